@@ -1,7 +1,98 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import Box from '@mui/material/Box';
 import type { BaseActivityModel } from './base_activity_model';
+import { useAppModel } from '../use_app_model';
+import { AppBarHelpers, hasDrawer, showsLeading } from '../helpers/app_bar_helpers';
+import { frameActions } from '../widgets/about_button';
+import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
+import { AppDrawerView } from '../widgets/app_drawer_view';
+import { SearchResultsView } from '../widgets/search_results_view';
+import { GamificationBuilder } from '../services/gamification/gamification_builder';
+import { RateApp } from '../services/rating/rate_app';
+import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
+import { assetUrl } from '../../toolkit/asset_url';
+import { CrossFade } from '../../toolkit/cross_fade';
+import { Scaffold } from '../../toolkit/scaffold/scaffold';
+import { BlocProvider } from '../../toolkit/state/bloc_provider';
+import { useBlocState } from '../../toolkit/state/bloc_hooks';
+import type { AppTheme } from '../../toolkit/theme/app_theme';
+import { AppThemeProvider } from '../../toolkit/theme/app_theme_provider';
+import { cssColor } from '../../toolkit/theme/color';
 
-// Placeholder until the frame lands.
+/** The page label, theme and background every activity frame shares. */
+export function ActivityPage(props: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  children: ReactNode;
+}): ReactNode {
+  const { model, theme } = props;
+  useEffect(() => RateApp.instance.check());
+  return (
+    <AppThemeProvider theme={theme}>
+      <Box
+        component="section"
+        aria-label={model.pageLabel}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          overflow: 'hidden',
+          bgcolor: cssColor(theme.scaffoldBackgroundColor),
+          ...(model.backgroundImage && {
+            backgroundImage: `url("${assetUrl(model.backgroundImage)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }),
+        }}
+      >
+        {props.children}
+      </Box>
+    </AppThemeProvider>
+  );
+}
+
+function MainColumn({
+  model,
+  theme,
+  content,
+}: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  content: ReactNode;
+}) {
+  const query = useBlocState(SearchQueryCubit);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBarWithSearchBar
+        title={model.title}
+        showLeading={showsLeading(model.leadingType)}
+        elevation={AppBarHelpers.elevation(theme)}
+        actions={frameActions(model.route, model.appBarActions)}
+        backgroundImage={model.appBarBackgroundImage}
+      />
+      <CrossFade first={content} second={<SearchResultsView />} showSecond={showsSearchResults(query)} />
+    </Box>
+  );
+}
+
+/** The common frame of every activity screen but the dashboard. */
 export function BaseActivityWidget(props: { model: BaseActivityModel; children?: ReactNode }): ReactNode {
-  return <section aria-label={props.model.title}>{props.children}</section>;
+  const { model } = props;
+  const app = useAppModel();
+  const theme = model.theme ?? app.globalTheme;
+  return (
+    <ActivityPage model={model} theme={theme}>
+      <Scaffold
+        drawer={hasDrawer(model.leadingType) ? <AppDrawerView drawer={app.appDrawer} /> : undefined}
+        bottom={<div />}
+        body={
+          <Box sx={{ position: 'relative', height: '100%' }}>
+            <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+              <MainColumn model={model} theme={theme} content={props.children} />
+            </BlocProvider>
+            <GamificationBuilder route={model.route} />
+          </Box>
+        }
+      />
+    </ActivityPage>
+  );
 }

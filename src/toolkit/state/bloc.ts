@@ -1,4 +1,5 @@
 import { Cubit } from './cubit';
+import { typeNameOf, type Named } from './equatable';
 
 type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 type EventType<E> = abstract new (...args: never[]) => E;
@@ -8,7 +9,7 @@ export class Bloc<E extends object, S> extends Cubit<S> {
   private readonly handlers = new Map<EventType<E>, Handler<E, S>>();
 
   protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
-    if (this.handlers.has(type)) throw new Error(`${type.name} already has a handler`);
+    if (this.handlers.has(type)) throw new Error(`${nameOfType(type)} already has a handler`);
     this.handlers.set(type, handler as Handler<E, S>);
   }
 
@@ -20,6 +21,11 @@ export class Bloc<E extends object, S> extends Cubit<S> {
         return;
       }
     }
-    throw new Error(`No handler for ${event.constructor.name}`);
+    throw new Error(`No handler for ${typeNameOf(event)}`);
   }
+}
+
+function nameOfType(type: EventType<unknown>): string {
+  const named = type as Partial<Named> & { name: string };
+  return named.typeName ?? named.name;
 }

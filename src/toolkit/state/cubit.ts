@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { valueEquals } from './equatable';
+import { typeNameOf, valueEquals } from './equatable';
 import { developerLog } from '../log/logs';
 
 /**
@@ -8,17 +8,17 @@ import { developerLog } from '../log/logs';
  * while its load still runs causes no error.
  */
 export class Cubit<S> {
-  private _state: S;
+  private current: S;
   private readonly changes = new Subject<S>();
   private emitted = false;
-  private _isClosed = false;
+  private closed = false;
 
   constructor(initialState: S) {
-    this._state = initialState;
+    this.current = initialState;
   }
 
   get state(): S {
-    return this._state;
+    return this.current;
   }
 
   /** Changes after subscription; read `state` for the current value. */
@@ -27,23 +27,23 @@ export class Cubit<S> {
   }
 
   get isClosed(): boolean {
-    return this._isClosed;
+    return this.closed;
   }
 
   emit(state: S): void {
-    if (this._isClosed) {
-      developerLog.log(`${this.constructor.name}: state emitted after close was dropped`);
+    if (this.closed) {
+      developerLog.log(`${typeNameOf(this)}: state emitted after close was dropped`);
       return;
     }
-    if (this.emitted && valueEquals(state, this._state)) return;
+    if (this.emitted && valueEquals(state, this.current)) return;
     this.emitted = true;
-    this._state = state;
+    this.current = state;
     this.changes.next(state);
   }
 
   close(): Promise<void> {
-    if (!this._isClosed) {
-      this._isClosed = true;
+    if (!this.closed) {
+      this.closed = true;
       this.changes.complete();
     }
     return Promise.resolve();

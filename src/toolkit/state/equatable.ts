@@ -17,7 +17,8 @@ export abstract class Equatable {
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
+  // Object.is so that NaN (an audio duration before metadata) equals itself.
+  if (a === b || Object.is(a, b)) return true;
   if (a instanceof Equatable) return a.equals(b);
   if (Array.isArray(a) && Array.isArray(b)) return propsEqual(a, b);
   if (a instanceof Map && b instanceof Map) {

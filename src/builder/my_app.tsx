@@ -1,0 +1,119 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModel as AppModelToken } from '../builder_base/models/app_model';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import type { AppointmentRepository } from '../builder_base/services/appointments/appointments';
+import { GlobalAppointmentCubit } from '../builder_base/services/appointments/appointments';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/audio/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '../builder_base/services/audio/player_navigator_observer';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
+import { Html5GameNavigationObserver } from '../builder_base/services/navigation/html5_game_navigation_observer';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/navigation/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
+import { platformServices } from '../builder_base/services/platform_services';
+import { RateApp } from '../builder_base/services/rating/rate_app';
+import { useAppModel } from '../builder_base/use_app_model';
+import type { HistoryPort } from '../platform/history/history_port';
+import type { DocumentPort } from '../platform/document/document_port';
+import type { LocalePort } from '../platform/locale/locale_port';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { SnackBarHost } from '../toolkit/snack_bar/snack_bar_host';
+import { BlocProvider } from '../toolkit/state/bloc_provider';
+import { useBloc } from '../toolkit/state/bloc_provider';
+import { Provider } from '../toolkit/state/provider';
+import { AppThemeProvider } from '../toolkit/theme/app_theme_provider';
+import { isRightToLeft, localeTag, SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+export interface RootPorts {
+  history?: HistoryPort;
+  document: DocumentPort;
+  locale: LocalePort;
+}
+
+/** A route's screen: the activity looks its model up again in the app model. */
+function ActivityRoute({ activity }: { activity: BaseActivity }): ReactNode {
+  return activity.getActivity(useAppModel());
+}
+
+export function routeTable(activities: readonly BaseActivity[]): Record<string, () => ReactNode> {
+  const routes: Record<string, () => ReactNode> = {};
+  // A later activity with the same route replaces an earlier one.
+  for (const activity of activities)
+    routes[activity.model.route] = () => <ActivityRoute activity={activity} />;
+  return routes;
+}
+
+function App({
+  ports,
+  html5Observer,
+}: {
+  ports: RootPorts;
+  html5Observer: Html5GameNavigationObserver;
+}): ReactNode {
+  const app = useAppModel();
+  const globalAudio = useBloc(GlobalAudioPlayerCubit);
+  const navigator = useMemo(() => {
+    const models = new Map<string, BaseActivityModel>(app.activities.map((a) => [a.model.route, a.model]));
+    return new Navigator({
+      routes: routeTable(app.activities),
+      initialRoute: app.initialRoute,
+      observers: [
+        new PlayerNavigatorObserver(globalAudio),
+        platformServices().errorReporting.navigatorObserver,
+        new InterstitialPopNavigatorObserver(NavigationController.instance, models),
+        html5Observer,
+      ],
+      history: ports.history,
+    });
+  }, [app, globalAudio, html5Observer, ports.history]);
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  useEffect(() => {
+    ports.document.setTitle(app.appName);
+    const [locale] = SupportedLocalesHelper.supportedLocales(ports.locale.preferredLocales());
+    if (locale) ports.document.setLanguage(localeTag(locale), isRightToLeft(locale) ? 'rtl' : 'ltr');
+  }, [app, ports]);
+
+  return (
+    <AppThemeProvider theme={app.globalTheme} transitionMs={200}>
+      <CssBaseline />
+      <SnackBarHost>
+        <AgreementScope>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
+      </SnackBarHost>
+    </AppThemeProvider>
+  );
+}
+
+/** The root: offers the app model and the app-wide state holders, then the navigator. */
+export function MyApp(props: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  ports: RootPorts;
+}): ReactNode {
+  // The root's state is created once per process; the rating service takes its settings then.
+  const [state] = useState(() => {
+    RateApp.instance.init(props.appModel.rateAppConfig);
+    return { html5Observer: new Html5GameNavigationObserver(), gamification: new GamificationCubit() };
+  });
+  useEffect(() => () => void state.gamification.close(), [state]);
+
+  return (
+    <Provider type={AppModelToken} value={props.appModel}>
+      <Provider type={Html5GameNavigationObserver} value={state.html5Observer}>
+        <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
+          <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <BlocProvider type={GamificationCubit} value={state.gamification}>
+              <App ports={props.ports} html5Observer={state.html5Observer} />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </Provider>
+    </Provider>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import type { AppModel } from '../models/app_model';
+import type { DashboardWidget } from '../widgets/dashboard_widget';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** One configured section: its model and the tiles that stand for it on dashboards. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    /** Keyed by the route of the dashboard that shows the tile. */
+    readonly dashboardTiles: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  tileFor(dashboardRoute: string): DashboardWidget {
+    const tile = this.dashboardTiles.get(dashboardRoute);
+    if (tile === undefined) throw new Error(`Missing dashboard tile for ${dashboardRoute}`);
+    return tile;
+  }
+
+  /**
+   * The model registered under this activity's route in the app model, so a
+   * route always opens with the app's own instance; this activity's model when
+   * the app model lists none.
+   */
+  findModel(appModel: AppModel): M {
+    const found = appModel.activities.find((a) => a.model.route === this.model.route);
+    // Routes are unique, so the activity found under ours carries our model type.
+    return (found?.model ?? this.model) as M;
+  }
+
+  /** The route builder registered under the model's route. */
+  getActivity(appModel: AppModel): ReactElement {
+    return this.buildScreen(this.findModel(appModel));
+  }
+
+  protected abstract buildScreen(model: M): ReactElement;
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from '../../toolkit/navigator/navigator';
+
+/** What an action's menu entry gets when it is chosen. */
+export interface ActionContext {
+  readonly navigator: Navigator;
+}
+
+/**
+ * One extra action of an activity's app bar: a control for the action row and
+ * an overflow-menu entry. Which of the two faces shows is the app bar's call.
+ */
+export interface AppBarAction {
+  readonly key: string;
+  readonly renderControl: () => ReactNode;
+  readonly menuTitle: string;
+  readonly onSelected: (ctx: ActionContext) => void;
+}

@@ -1,0 +1,21 @@
+import { Equatable } from '../../toolkit/state/equatable';
+import type { FlexibleSpacePhoneIconButton } from './flexible_space_phone_icon_button';
+
+export type HeaderButton = FlexibleSpacePhoneIconButton;
+
+/** A wrapping row of header buttons, centred along the row and across it. */
+export class ActionButtonsWidget extends Equatable {
+  static readonly typeName = 'ActionButtonsWidget';
+
+  constructor(
+    readonly buttons: readonly HeaderButton[],
+    readonly direction: 'horizontal' | 'vertical' = 'horizontal',
+    readonly alignment: 'start' | 'center' | 'end' = 'center',
+  ) {
+    super();
+  }
+
+  get props() {
+    return [this.buttons, this.direction, this.alignment];
+  }
+}

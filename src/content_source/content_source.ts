@@ -1,0 +1,4 @@
+import { Equatable } from '../toolkit/state/equatable';
+
+/** Marks a record as a configured, immutable source of an activity's items. */
+export abstract class ContentSource extends Equatable {}

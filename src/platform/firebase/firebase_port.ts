@@ -1,0 +1,4 @@
+/** Firebase core: initialise the default app. */
+export interface FirebasePort {
+  initializeApp(): Promise<void>;
+}
