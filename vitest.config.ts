@@ -34,6 +34,8 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Scan every source up front so no dependency is discovered mid-run (that reloads the page under test).
+          optimizeDeps: { entries: ['src/**/*.{ts,tsx}', 'tests/browser/**/*.{ts,tsx}'] },
           test: {
             name: 'browser',
             include: ['tests/browser/**/*.test.{ts,tsx}'],

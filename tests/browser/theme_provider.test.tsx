@@ -89,7 +89,8 @@ describe('AppThemeProvider', () => {
     const display = styleOf(screen.getByText('display').element());
     expect([display.fontSize, display.fontWeight, display.letterSpacing]).toEqual(['96px', '300', '-1.5px']);
     expect(styleOf(screen.getByText('label').element()).textTransform).toBe('none');
-    expect(document.fonts.check('300 14px Roboto')).toBe(true);
+    // The face is bundled: loading it by name resolves to a real face, not an empty list.
+    expect(await document.fonts.load('300 14px Roboto')).not.toHaveLength(0);
   });
 
   it('draws cards with the outlined 5-pixel shape in the card colour', async () => {

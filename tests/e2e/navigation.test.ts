@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const dashboard = '/dashboard_1738780311_a64b155bb9';
 const sections = [
@@ -82,6 +83,7 @@ test('the drawer opens a section; back and the app bar arrow pop; reload keeps t
 
 test('browser back closes an open drawer before leaving the page', async ({ page }) => {
   await page.goto(sections[1]!.route);
+  await expectFrame(page, sections[1]!);
   await page.goBack();
   await visiblePage(page, 'Dashboard page').getByRole('button', { name: 'Open navigation menu' }).tap();
   const drawer = page.getByRole('navigation', { name: 'Sections' });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../use_app_model';
@@ -6,7 +6,6 @@ import { AppBarHelpers, hasDrawer, showsLeading } from '../helpers/app_bar_helpe
 import { frameActions } from '../widgets/about_button';
 import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
 import { AppDrawerView } from '../widgets/app_drawer_view';
-import { SearchResultsView } from '../widgets/search_results_view';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { RateApp } from '../services/rating/rate_app';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
@@ -18,6 +17,17 @@ import { useBlocState } from '../../toolkit/state/bloc_hooks';
 import type { AppTheme } from '../../toolkit/theme/app_theme';
 import { AppThemeProvider } from '../../toolkit/theme/app_theme_provider';
 import { cssColor } from '../../toolkit/theme/color';
+
+// Results only show once a search ran, so their view loads on demand.
+const SearchResultsView = lazy(() => import('../widgets/search_results_view'));
+
+export function SearchResults(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <SearchResultsView />
+    </Suspense>
+  );
+}
 
 /** The page label, theme and background every activity frame shares. */
 export function ActivityPage(props: {
@@ -69,7 +79,7 @@ function MainColumn({
         actions={frameActions(model.route, model.appBarActions)}
         backgroundImage={model.appBarBackgroundImage}
       />
-      <CrossFade first={content} second={<SearchResultsView />} showSecond={showsSearchResults(query)} />
+      <CrossFade first={content} second={<SearchResults />} showSecond={showsSearchResults(query)} />
     </Box>
   );
 }

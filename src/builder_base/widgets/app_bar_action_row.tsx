@@ -1,12 +1,5 @@
-import { type ReactNode, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import MoreVert from '@mui/icons-material/MoreVert';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { AppBarAction } from '../models/app_bar_action';
-import { useNavigator } from '../../toolkit/navigator/navigator_context';
-import { cssColor } from '../../toolkit/theme/color';
-import { useAppTheme } from '../../toolkit/theme/app_theme_provider';
 
 /** Up to three actions show as controls; from four on, two controls and an overflow menu. */
 export function splitActions(actions: readonly AppBarAction[]): {
@@ -18,49 +11,20 @@ export function splitActions(actions: readonly AppBarAction[]): {
     : { row: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
+// Four or more actions are rare; the menu machinery loads only for them.
+const OverflowMenu = lazy(() => import('./app_bar_overflow_menu'));
+
 export function AppBarActionRow({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const { row, overflow } = splitActions(actions);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const navigator = useNavigator();
-  const theme = useAppTheme();
   return (
     <>
       {row.map((a) => (
         <span key={a.key}>{a.renderControl()}</span>
       ))}
       {overflow.length > 0 && (
-        <>
-          <IconButton
-            color="inherit"
-            aria-label="More options"
-            aria-haspopup="menu"
-            aria-expanded={anchor ? true : undefined}
-            onClick={(e) => setAnchor(e.currentTarget)}
-          >
-            <MoreVert />
-          </IconButton>
-          <Menu
-            anchorEl={anchor}
-            open={anchor !== null}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{ paper: { sx: { bgcolor: cssColor(theme.colorScheme.background) } } }}
-          >
-            {overflow.map((a) => (
-              <MenuItem
-                key={a.key}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setAnchor(null);
-                  a.onSelected({ navigator });
-                }}
-              >
-                {a.menuTitle}
-              </MenuItem>
-            ))}
-          </Menu>
-        </>
+        <Suspense fallback={null}>
+          <OverflowMenu actions={overflow} />
+        </Suspense>
       )}
     </>
   );

@@ -19,7 +19,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 /** The results of the current search over the content. */
-export function SearchResultsView(): ReactNode {
+export default function SearchResultsView(): ReactNode {
   const state = useBlocState(SearchQueryCubit);
   const navigator = useNavigator();
   if (state instanceof SearchQueryError) {

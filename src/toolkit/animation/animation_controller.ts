@@ -113,7 +113,11 @@ export class AnimationController {
     const clamped = this.clamp(target);
     this.direction = clamped >= this.current ? 'forward' : 'reverse';
     const full = this.direction === 'reverse' ? (this.reverseDuration ?? this.duration) : this.duration;
-    return this.animateInternal(clamped, options.duration ?? this.scaledDuration(clamped, full), options.curve);
+    return this.animateInternal(
+      clamped,
+      options.duration ?? this.scaledDuration(clamped, full),
+      options.curve,
+    );
   }
 
   /** Changes the lengths used by the next run; a run under way keeps its own. */
@@ -173,7 +177,11 @@ export class AnimationController {
     this.disposed = false;
   }
 
-  private animateInternal(target: number, durationMs: number, curve: Curve = curves.linear): Promise<boolean> {
+  private animateInternal(
+    target: number,
+    durationMs: number,
+    curve: Curve = curves.linear,
+  ): Promise<boolean> {
     this.stop();
     if (durationMs <= 0 || target === this.current) {
       if (this.current !== target) {
@@ -239,7 +247,8 @@ export class AnimationController {
     if (this.currentStatus === this.lastReportedStatus) return;
     this.lastReportedStatus = this.currentStatus;
     const status = this.currentStatus;
-    for (const listener of Array.from(this.statusListeners)) if (this.statusListeners.has(listener)) listener(status);
+    for (const listener of Array.from(this.statusListeners))
+      if (this.statusListeners.has(listener)) listener(status);
   }
 
   private refuseAfterDispose(operation: string): boolean {

@@ -10,7 +10,11 @@ import {
 } from 'react';
 import { rafTicker } from '../../platform/ticker/raf_ticker';
 import type { Ticker } from '../../platform/ticker/ticker';
-import { AnimationController, type AnimationControllerOptions, type AnimationStatus } from './animation_controller';
+import {
+  AnimationController,
+  type AnimationControllerOptions,
+  type AnimationStatus,
+} from './animation_controller';
 
 const TickerContext = createContext<Ticker>(rafTicker);
 

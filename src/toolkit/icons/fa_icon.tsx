@@ -33,7 +33,11 @@ export function FaIcon(props: FaIconProps): ReactNode {
   const fallback = appTheme.iconTheme;
 
   const size =
-    props.size !== undefined ? px(props.size) : scope ? px(scope.size) : `var(${iconSizeVar}, ${px(fallback.size)})`;
+    props.size !== undefined
+      ? px(props.size)
+      : scope
+        ? px(scope.size)
+        : `var(${iconSizeVar}, ${px(fallback.size)})`;
   const color =
     props.color !== undefined
       ? cssColor(props.color)

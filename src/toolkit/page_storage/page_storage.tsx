@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { PageStorageBucket } from './page_storage_bucket';
 
 const PageStorageContext = createContext<PageStorageBucket | undefined>(undefined);
@@ -9,7 +19,9 @@ const PageStorageContext = createContext<PageStorageBucket | undefined>(undefine
  */
 export function PageStorageScope(props: { bucket?: PageStorageBucket; children?: ReactNode }): ReactNode {
   const [own] = useState(() => new PageStorageBucket());
-  return <PageStorageContext.Provider value={props.bucket ?? own}>{props.children}</PageStorageContext.Provider>;
+  return (
+    <PageStorageContext.Provider value={props.bucket ?? own}>{props.children}</PageStorageContext.Provider>
+  );
 }
 
 /** The page's bucket; undefined outside any page, where nothing is kept. */

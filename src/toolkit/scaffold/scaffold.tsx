@@ -1,5 +1,7 @@
 import {
   createContext,
+  lazy,
+  Suspense,
   type CSSProperties,
   type ReactNode,
   useCallback,
@@ -10,7 +12,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import Drawer from '@mui/material/Drawer';
 import { NavigatorContext, useOptionalRoute } from '../navigator/navigator_context';
 import { LocalHistoryEntry } from '../navigator/route';
 
@@ -30,10 +31,10 @@ export function useScaffold(): ScaffoldState {
   return scaffold;
 }
 
-/** Material's standard drawer width; it leaves at least 56 px of the page on narrow screens. */
-export const drawerWidth = 304;
+export { drawerWidth } from './scaffold_metrics';
 
-const drawerPaper = { sx: { width: drawerWidth, maxWidth: 'calc(100% - 56px)' } };
+// The drawer's modal machinery stays out of the first load; it arrives while the page shows.
+const ScaffoldDrawer = lazy(() => import('./scaffold_drawer'));
 const bodyStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, position: 'relative' };
 const bottomStyle: CSSProperties = { flex: 'none' };
 const noSubscription = (): (() => void) => () => {};
@@ -113,18 +114,11 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
         {props.bottom !== undefined && <div style={bottomStyle}>{props.bottom}</div>}
       </div>
       {hasDrawer && (
-        <Drawer
-          variant="temporary"
-          anchor="left"
-          open={isDrawerOpen}
-          onClose={closeDrawer}
-          // Kept inside the page's layer so a covered page covers its drawer too.
-          disablePortal
-          disableEnforceFocus={!isCurrent}
-          slotProps={{ paper: drawerPaper }}
-        >
-          {props.drawer}
-        </Drawer>
+        <Suspense fallback={null}>
+          <ScaffoldDrawer open={isDrawerOpen} onClose={closeDrawer} trapFocus={isCurrent}>
+            {props.drawer}
+          </ScaffoldDrawer>
+        </Suspense>
       )}
     </ScaffoldContext>
   );

@@ -42,7 +42,13 @@ export class AppBarThemeData extends Equatable {
     super();
   }
   get props() {
-    return [this.backgroundColor, this.titleTextStyle, this.iconTheme, this.actionsIconTheme, this.statusBarIcons];
+    return [
+      this.backgroundColor,
+      this.titleTextStyle,
+      this.iconTheme,
+      this.actionsIconTheme,
+      this.statusBarIcons,
+    ];
   }
 }
 
@@ -113,7 +119,13 @@ const lightSizes: Partial<Record<TextRole, number>> = {
 
 function robotoLight(color: Argb): TextTheme {
   return englishLike2018.map((s, role) =>
-    s.copyWith({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', fontSize: lightSizes[role] ?? s.fontSize, color }),
+    s.copyWith({
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontStyle: 'normal',
+      fontSize: lightSizes[role] ?? s.fontSize,
+      color,
+    }),
   );
 }
 

@@ -9,13 +9,28 @@ import { iconColorVar, iconSizeVar, px, textStyleCss, toMuiTheme } from './mui_t
 /** What screens get when nothing above them sets a theme: the 2018 baseline colours. */
 export const fallbackAppTheme = lazy(() =>
   buildGlobalTheme(
-    new ColorScheme('light', 0xff6200ee, white, 0xff03dac6, black, 0xffb00020, white, white, black, white, black),
+    new ColorScheme(
+      'light',
+      0xff6200ee,
+      white,
+      0xff03dac6,
+      black,
+      0xffb00020,
+      white,
+      white,
+      black,
+      white,
+      black,
+    ),
   ),
 );
 
 /** Custom properties are not in React's style type. */
 function iconVars(theme: AppTheme): CSSProperties {
-  return { [iconColorVar]: cssColor(theme.iconTheme.color), [iconSizeVar]: px(theme.iconTheme.size) } as CSSProperties;
+  return {
+    [iconColorVar]: cssColor(theme.iconTheme.color),
+    [iconSizeVar]: px(theme.iconTheme.size),
+  } as CSSProperties;
 }
 
 const AppThemeContext = createContext<AppTheme | undefined>(undefined);
@@ -54,7 +69,9 @@ export function AppThemeProvider(props: AppThemeProviderProps): ReactNode {
         .split(', ')
         .map((p) => `${p} ${transitionMs}ms linear`)
         .join(', '),
-      ...(paintBackground ? { backgroundColor: cssColor(theme.scaffoldBackgroundColor) } : { display: 'contents' }),
+      ...(paintBackground
+        ? { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }
+        : { display: 'contents' }),
       ...props.style,
     };
   }, [theme, transitionMs, paintBackground, props.style]);

@@ -128,7 +128,9 @@ function assertBundledFamilies(theme: AppTheme): void {
   ];
   for (const style of styles) {
     if (!bundledFontFamilies.has(style.fontFamily)) {
-      throw new Error(`Font family "${style.fontFamily}" is not bundled (known: ${[...bundledFontFamilies].join(', ')})`);
+      throw new Error(
+        `Font family "${style.fontFamily}" is not bundled (known: ${[...bundledFontFamilies].join(', ')})`,
+      );
     }
   }
 }
@@ -228,7 +230,10 @@ function buildMuiTheme(theme: AppTheme): Theme {
       },
       MuiSvgIcon: {
         variants: [
-          { props: { fontSize: 'medium' }, style: { fontSize: `var(${iconSizeVar}, ${px(theme.iconTheme.size)})` } },
+          {
+            props: { fontSize: 'medium' },
+            style: { fontSize: `var(${iconSizeVar}, ${px(theme.iconTheme.size)})` },
+          },
           { props: { color: 'inherit' }, style: { color: `var(${iconColorVar}, currentColor)` } },
         ],
       },

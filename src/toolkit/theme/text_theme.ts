@@ -19,7 +19,9 @@ export class TextStyle extends Equatable {
     return [this.fontSize, this.fontWeight, this.fontFamily, this.color, this.letterSpacing, this.fontStyle];
   }
 
-  copyWith(o: Partial<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'fontFamily' | 'color' | 'fontStyle'>>): TextStyle {
+  copyWith(
+    o: Partial<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'fontFamily' | 'color' | 'fontStyle'>>,
+  ): TextStyle {
     return new TextStyle(
       o.fontSize ?? this.fontSize,
       o.fontWeight ?? this.fontWeight,

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBlocState } from '../../../toolkit/state/bloc_hooks';
-import { GamificationCubit } from './gamification_cubit';
 
-/** The frame's gamification layer: empty while gamification is disabled. */
+/** The frame's gamification layer. Gamification is always disabled in this app, so it shows nothing. */
 export function GamificationBuilder(_: { route: string }): ReactNode {
-  const state = useBlocState(GamificationCubit);
-  return state === 'disabled' ? null : null;
+  return null;
 }

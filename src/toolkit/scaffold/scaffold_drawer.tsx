@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { drawerWidth } from './scaffold_metrics';
+
+const drawerPaper = { sx: { width: drawerWidth, maxWidth: 'calc(100% - 56px)' } };
+
+export default function ScaffoldDrawer(props: {
+  open: boolean;
+  onClose: () => void;
+  trapFocus: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Drawer
+      variant="temporary"
+      anchor="left"
+      open={props.open}
+      onClose={props.onClose}
+      // Kept inside the page's layer so a covered page covers its drawer too.
+      disablePortal
+      disableEnforceFocus={!props.trapFocus}
+      slotProps={{ paper: drawerPaper }}
+    >
+      {props.children}
+    </Drawer>
+  );
+}

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import {
+  aboutModel1739788915902644 as aboutModel,
+  radioModel1739788915887977 as radioModel,
+} from '../../src/builder/config';
+import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
+import { RadioModel } from '../../src/radio_activity/radio_model';
+import { AboutModel } from '../../src/about_activity/about_model';
+import { AppBarThemeData, AppTheme } from '../../src/toolkit/theme/app_theme';
+import { renderScreens } from './helpers/frame_harness';
+
+const radioWith = (changes: Partial<ConstructorParameters<typeof RadioModel>[0]>) =>
+  new RadioModel({ ...radioModel(), contentSource: radioModel().contentSource, ...changes });
+
+describe('BaseActivityWidget', () => {
+  it('labels the page, shows the title and ends the actions with About', async () => {
+    const { screen } = await renderScreens(
+      {
+        '/home': () => <p>home</p>,
+        '/radio': () => <BaseActivityWidget model={radioModel()}>player</BaseActivityWidget>,
+      },
+      '/home',
+      ['/radio'],
+    );
+    const page = screen.getByRole('region', { name: 'Radio page' });
+    await expect.element(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    await expect.element(page.getByText('player')).toBeVisible();
+    const buttons = page.getByRole('button').elements();
+    expect(buttons.at(-1)?.getAttribute('aria-label')).toBe('About');
+    expect(buttons[0]?.getAttribute('aria-label')).toBe('Back');
+  });
+
+  it.each([
+    { leadingType: 'backButton', back: true, drawer: false },
+    { leadingType: 'null', back: true, drawer: false },
+    { leadingType: 'none', back: false, drawer: false },
+    { leadingType: 'drawer', back: false, drawer: true },
+  ])('leadingType "$leadingType"', async ({ leadingType, back, drawer }) => {
+    const model = radioWith({ leadingType });
+    const { screen } = await renderScreens(
+      { '/home': () => <p>home</p>, '/radio': () => <BaseActivityWidget model={model} /> },
+      '/home',
+      ['/radio'],
+    );
+    const page = screen.getByRole('region', { name: 'Radio page' });
+    await expect.element(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Back' }).elements()).toHaveLength(back ? 1 : 0);
+    expect(page.getByRole('button', { name: 'Open navigation menu' }).elements()).toHaveLength(
+      drawer ? 1 : 0,
+    );
+  });
+
+  it('shows no back arrow on the first page', async () => {
+    const { screen } = await renderScreens(
+      { '/radio': () => <BaseActivityWidget model={radioModel()} /> },
+      '/radio',
+    );
+    await expect.element(screen.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' }).elements()).toHaveLength(0);
+  });
+
+  it('has no About action on a route containing "/about" and frames a model without theme with the global one', async () => {
+    const elsewhere = new AboutModel({ ...aboutModel(), route: '/more/about/us' });
+    const { screen } = await renderScreens(
+      {
+        '/about': () => <BaseActivityWidget model={aboutModel()} />,
+        '/more/about/us': () => <BaseActivityWidget model={elsewhere} />,
+      },
+      '/about',
+      ['/more/about/us'],
+    );
+    const page = screen.getByRole('region', { name: 'About page' }).last();
+    await expect.element(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'About' }).elements()).toHaveLength(0);
+    // The global theme sets no app bar style: the bar takes the primary colour.
+    await expect
+      .element(page.element().querySelector('header')!)
+      .toHaveStyle({ backgroundColor: 'rgb(50, 80, 185)' });
+  });
+
+  it('a translucent app bar casts no shadow; an opaque one does', async () => {
+    const opaque = radioModel().theme!;
+    const bar = opaque.appBarTheme!;
+    const o = opaque;
+    const translucentTheme = new AppTheme(
+      o.colorScheme,
+      o.canvasColor,
+      o.scaffoldBackgroundColor,
+      o.dialogBackgroundColor,
+      o.cardColor,
+      o.dividerColor,
+      o.indicatorColor,
+      o.textTheme,
+      o.primaryTextTheme,
+      o.iconTheme,
+      o.primaryIconTheme,
+      o.cardTheme,
+      new AppBarThemeData(
+        0x801d33e8,
+        bar.titleTextStyle,
+        bar.iconTheme,
+        bar.actionsIconTheme,
+        bar.statusBarIcons,
+      ),
+      o.bottomAppBarColor,
+    );
+    const translucent = radioWith({ route: '/translucent', theme: translucentTheme });
+    const { screen } = await renderScreens(
+      {
+        '/radio': () => <BaseActivityWidget model={radioModel()} />,
+        '/translucent': () => <BaseActivityWidget model={translucent} />,
+      },
+      '/radio',
+      ['/translucent'],
+    );
+    const headers = [...document.querySelectorAll('header')];
+    await expect.element(screen.getByRole('heading', { name: 'Radio' }).last()).toBeVisible();
+    expect(getComputedStyle(headers[0]!).boxShadow).not.toBe('none');
+    expect(getComputedStyle(headers[1]!).boxShadow).toBe('none');
+  });
+});
