@@ -11,7 +11,10 @@ import type { PlatformServices } from '../builder_base/services/platform_service
 import { debugPrint, developerLog } from '../toolkit/log/logs';
 
 export interface StartupDeps {
-  services: PlatformServices;
+  services: Pick<
+    PlatformServices,
+    'errorReporting' | 'analyticsAgent' | 'firebase' | 'preferences' | 'deviceInfo'
+  >;
   /** Reads the configuration into the app model. */
   buildAppModel(): AppModel;
   navigationController: NavigationController;

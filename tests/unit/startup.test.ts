@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { appModel } from '../../src/builder/config';
-import { startApp } from '../../src/builder/startup';
+import { startApp, type StartupDeps } from '../../src/builder/startup';
 import { NavigationController } from '../../src/builder_base/services/navigation/navigation_controller';
 import { Analytics } from '../../src/builder_base/services/analytics/analytics';
-import type { PlatformServices } from '../../src/builder_base/services/platform_services';
 import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_analytics_agent';
 import { FakeErrorReporting } from '../../src/platform/error_reporting/fake_error_reporting';
 import { Hint } from '../../src/platform/error_reporting/error_reporting_port';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
-import { FakeOrientation } from '../../src/platform/orientation/orientation_port';
 import { debugPrint, developerLog } from '../../src/toolkit/log/logs';
 
 function setup(opts: { firebaseFails?: boolean; sdk?: number } = {}) {
   const calls: string[] = [];
   const errorReporting = new FakeErrorReporting();
   const agent = new FakeAnalyticsAgent();
-  const services: PlatformServices = {
+  const services: StartupDeps['services'] = {
     errorReporting,
     analyticsAgent: agent,
     firebase: {
@@ -26,7 +24,6 @@ function setup(opts: { firebaseFails?: boolean; sdk?: number } = {}) {
     },
     preferences: new MemoryPreferences(),
     deviceInfo: { androidSdkLevel: async () => opts.sdk },
-    orientation: new FakeOrientation(),
   };
   const controller = new NavigationController({ logEvent: () => {}, captureException: async () => {} });
   let rendered!: () => void;

@@ -1,5 +1,19 @@
 import type { AnalyticsAgentPort } from '../../platform/analytics_agent/analytics_agent_port';
 import { AbsentAnalyticsAgent } from '../../platform/analytics_agent/absent_analytics_agent';
+import {
+  analyticsDebugEnabled,
+  ConsoleAnalyticsAgent,
+} from '../../platform/analytics_agent/console_analytics_agent';
+import type { AssetBundlePort } from '../../platform/asset_bundle/asset_bundle_port';
+import { WebAssetBundle } from '../../platform/asset_bundle/web_asset_bundle';
+import type { LinkLauncherPort } from '../../platform/link_launcher/link_launcher_port';
+import { WebLinkLauncher } from '../../platform/link_launcher/web_link_launcher';
+import type { ShareSheetPort } from '../../platform/share_sheet/share_sheet_port';
+import { WebShareSheet } from '../../platform/share_sheet/web_share_sheet';
+import type { SystemNavigatorPort } from '../../platform/system_navigator/system_navigator_port';
+import { WebSystemNavigator } from '../../platform/system_navigator/system_navigator_port';
+import type { TempDirectoryPort } from '../../platform/temp_directory/temp_directory_port';
+import { MemoryTempDirectory } from '../../platform/temp_directory/memory_temp_directory';
 import type { DeviceInfoPort } from '../../platform/device_info/device_info_port';
 import { WebDeviceInfo } from '../../platform/device_info/device_info_port';
 import type { ErrorReportingPort } from '../../platform/error_reporting/error_reporting_port';
@@ -19,6 +33,11 @@ export interface PlatformServices {
   preferences: PreferencesPort;
   deviceInfo: DeviceInfoPort;
   orientation: OrientationPort;
+  linkLauncher: LinkLauncherPort;
+  shareSheet: ShareSheetPort;
+  assetBundle: AssetBundlePort;
+  tempDirectory: TempDirectoryPort;
+  systemNavigator: SystemNavigatorPort;
 }
 
 let current: PlatformServices | undefined;
@@ -26,11 +45,16 @@ let current: PlatformServices | undefined;
 export function platformServices(): PlatformServices {
   return (current ??= {
     errorReporting: new AbsentErrorReporting(),
-    analyticsAgent: new AbsentAnalyticsAgent(),
+    analyticsAgent: analyticsDebugEnabled() ? new ConsoleAnalyticsAgent() : new AbsentAnalyticsAgent(),
     firebase: new AbsentFirebase(),
     preferences: new WebPreferences(),
     deviceInfo: new WebDeviceInfo(),
     orientation: new WebOrientation(),
+    linkLauncher: new WebLinkLauncher(),
+    shareSheet: new WebShareSheet(),
+    assetBundle: new WebAssetBundle(),
+    tempDirectory: new MemoryTempDirectory(),
+    systemNavigator: new WebSystemNavigator(),
   });
 }
 

@@ -8,7 +8,7 @@ export class AbsentAnalyticsAgent implements AnalyticsAgentPort {
   setDataSaleOptOut(): void {}
   setUserId(): void {}
   setVersionName(): void {}
-  async logEvent(): Promise<EventStatus> {
+  async logEvent(_name: string, _parameters: Readonly<Record<string, string>>): Promise<EventStatus> {
     return 'recorded';
   }
 }

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
+import { PageStorageScope } from '../page_storage/page_storage';
 import { DialogRoute, type Route } from './route';
 
 /** top: shown and interactive; shown: visible under a dialog; covered: hidden under a page. */
@@ -105,7 +106,12 @@ const RouteLayer = memo(function RouteLayer(props: {
     () => route.builder() as ReactNode,
     [route],
   );
-  const body = <RouteContext value={route}>{content}</RouteContext>;
+  // Each page keeps its own stored values (scroll offsets) for as long as it lives.
+  const body = (
+    <RouteContext value={route}>
+      <PageStorageScope>{content}</PageStorageScope>
+    </RouteContext>
+  );
   const inert = state !== 'top';
 
   if (route instanceof DialogRoute) {
