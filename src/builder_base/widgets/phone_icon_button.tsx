@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { openExternal } from '../helpers/external_open';
+import type { IconData } from '../../toolkit/icons/icon_data';
+import { FaIcon } from '../../toolkit/icons/fa_icon';
+
+/** Opens the dialler with the number ("tel:" alone when it is empty). */
+export const callNumber = (phoneNumber: string): Promise<void> => openExternal(`tel:${phoneNumber}`);
+
+export function PhoneIconButton(props: {
+  phoneNumber: string;
+  icon: IconData;
+  iconColor?: number;
+  iconSize?: number;
+  padding?: number;
+  minWidth?: number;
+  minHeight?: number;
+}): ReactNode {
+  return (
+    <IconButton
+      aria-label={props.phoneNumber ? `Call ${props.phoneNumber}` : 'Call'}
+      onClick={() => void callNumber(props.phoneNumber)}
+      sx={{ p: `${props.padding ?? 8}px`, minWidth: props.minWidth, minHeight: props.minHeight }}
+    >
+      <FaIcon icon={props.icon} size={props.iconSize} color={props.iconColor} />
+    </IconButton>
+  );
+}
