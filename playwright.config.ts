@@ -16,6 +16,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath, args: chromiumArgs },
     trace: 'off',
+    // Tests route requests themselves; the offline test allows the worker for its own context.
+    serviceWorkers: 'block',
   },
   webServer: {
     // The built app, served as `npm start` serves it.

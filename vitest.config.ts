@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import viteConfig from './vite.config.ts';
+import { sharedConfig } from './vite.config.ts';
 import { chromiumArgs, chromiumPath } from './chromium_flags.ts';
 
 // Vitest's failure reporter calls Map.groupBy, which Node 20 lacks.
@@ -20,7 +20,7 @@ if (typeof maps.groupBy !== 'function') {
 }
 
 export default mergeConfig(
-  viteConfig,
+  sharedConfig,
   defineConfig({
     test: {
       projects: [

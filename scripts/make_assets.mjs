@@ -771,6 +771,11 @@ const assets = [
   { path: `${GALLERY}/file_1738783327004.jpg`, size: PHOTO, draw: mistyHills },
   { path: `${GALLERY}/file_1738783326753.jpg`, size: PHOTO, draw: nightDunes },
   { path: 'packages/audio_utilities/assets/music-icon.png', size: [512, 512], draw: (w) => musicIcon(w) },
+  // Install icons. The art is full-bleed with the notes inside the centre 58 %, so it also serves as maskable.
+  { path: 'icons/icon-192.png', size: [192, 192], draw: (w) => musicIcon(w) },
+  { path: 'icons/icon-512.png', size: [512, 512], draw: (w) => musicIcon(w) },
+  { path: 'icons/maskable-512.png', size: [512, 512], draw: (w) => musicIcon(w) },
+  { path: 'icons/apple-touch-icon.png', size: [180, 180], draw: (w) => musicIcon(w) },
 ];
 
 // ---------------------------------------------------------------------------------------------------------------

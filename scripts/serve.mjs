@@ -4,15 +4,48 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { securityHeaders } from './security_headers.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const args = process.argv.slice(2);
 const flag = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : fallback;
 };
+const root = path.resolve(
+  flag('--dir', path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')),
+);
 const port = Number(flag('--port', process.env.PORT ?? 4173));
 const host = flag('--host', '127.0.0.1');
+
+const loopbackHost = ['127.0.0.1', 'localhost', '::1'].includes(host);
+
+/**
+ * The build's security headers (dist/_headers, made from its settings). Served
+ * on loopback, the policy also admits plain-http peers on this machine: local
+ * stream servers and test stand-ins.
+ */
+function loadSecurityHeaders() {
+  const headers = {};
+  try {
+    for (const line of fs.readFileSync(path.join(root, '_headers'), 'utf8').split('\n')) {
+      if (line.startsWith('/') && line !== '/*') break;
+      const m = /^\s+([\w-]+):\s*(.+)$/.exec(line);
+      if (m) headers[m[1]] = m[2];
+    }
+  } catch {
+    Object.assign(headers, securityHeaders());
+  }
+  const csp = headers['Content-Security-Policy'];
+  if (csp && loopbackHost) {
+    const peers = ' http://127.0.0.1:* http://localhost:*';
+    headers['Content-Security-Policy'] = csp.replace(
+      /(img-src|media-src|connect-src|frame-src)([^;]*)/g,
+      `$1$2${peers}`,
+    );
+  }
+  return headers;
+}
+const security = loadSecurityHeaders();
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -67,8 +100,8 @@ const server = http.createServer((req, res) => {
     return;
   }
   const headers = {
+    ...security,
     'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'X-Content-Type-Options': 'nosniff',
     // Hashed build files never change; everything else is revalidated.
     'Cache-Control': url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
@@ -78,6 +111,7 @@ const server = http.createServer((req, res) => {
 });
 
 server.listen(port, host, () => {
-  console.log(`Dorvik Tunes is served at http://${host}:${port}/`);
+  const { port: bound } = server.address();
+  console.log(`Dorvik Tunes is served at http://${host}:${bound}/`);
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.close(() => process.exit(0)));

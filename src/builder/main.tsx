@@ -2,22 +2,45 @@ import { createRoot } from 'react-dom/client';
 import '../toolkit/fonts';
 import { appModel } from 'app-config';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
-import { platformServices } from '../builder_base/services/platform_services';
+import { installPlatformServices, platformServices } from '../builder_base/services/platform_services';
+import { consoleSink, debugFlag } from '../platform/debug_flags/debug_flags';
 import { WebDocument } from '../platform/document/document_port';
+import { SentryErrorReporting } from '../platform/error_reporting/sentry_error_reporting';
+import { AbsentFirebase } from '../platform/firebase/absent_firebase';
+import { WebFirebase } from '../platform/firebase/web_firebase';
 import { WebHistory } from '../platform/history/web_history';
 import { WebLocale } from '../platform/locale/locale_port';
+import { registerServiceWorker } from '../platform/service_worker/register_service_worker';
+import { developerLog } from '../toolkit/log/logs';
 import { MyApp } from './my_app';
+import { RootErrorFallback } from './root_error_fallback';
+import { settings } from './settings';
 import { startApp } from './startup';
+import { ErrorBoundary } from '../toolkit/error_boundary';
+
+registerServiceWorker();
+if (debugFlag('developerLog')) developerLog.listen(consoleSink('developer-log'));
+
+installPlatformServices({
+  errorReporting: new SentryErrorReporting(),
+  firebase: settings.firebase ? new WebFirebase(settings.firebase) : new AbsentFirebase(),
+});
 
 const ports = { history: new WebHistory(), document: new WebDocument(), locale: new WebLocale() };
+const report = (error: unknown, stack?: string) =>
+  void platformServices().errorReporting.captureException(error, stack);
 
 void startApp({
   services: platformServices(),
   buildAppModel: appModel,
   navigationController: NavigationController.instance,
   renderRoot: (app, appointments) => {
-    createRoot(ports.document.rootElement()).render(
-      <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />,
+    createRoot(ports.document.rootElement(), {
+      onUncaughtError: (error, info) => report(error, info.componentStack),
+    }).render(
+      <ErrorBoundary onError={report} fallback={(retry) => <RootErrorFallback onRetry={retry} />}>
+        <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />
+      </ErrorBoundary>,
     );
   },
 });

@@ -13,7 +13,7 @@ import { debugPrint, developerLog } from '../toolkit/log/logs';
 export interface StartupDeps {
   services: Pick<
     PlatformServices,
-    'errorReporting' | 'analyticsAgent' | 'firebase' | 'preferences' | 'deviceInfo'
+    'errorReporting' | 'analyticsAgent' | 'firebase' | 'preferences' | 'deviceInfo' | 'appLifecycle'
   >;
   /** Reads the configuration into the app model. */
   buildAppModel(): AppModel;
@@ -42,6 +42,7 @@ function runApp(app: AppModel, appointments: AppointmentRepository, deps: Startu
   const { services, navigationController } = deps;
   void initAds(app, {
     deviceInfo: services.deviceInfo,
+    lifecycle: services.appLifecycle,
     navigationController,
     captureException: (e, stack, hint) => services.errorReporting.captureException(e, stack, hint),
   }).then(() => launch(app, appointments, deps));

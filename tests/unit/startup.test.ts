@@ -6,6 +6,7 @@ import { Analytics } from '../../src/builder_base/services/analytics/analytics';
 import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_analytics_agent';
 import { FakeErrorReporting } from '../../src/platform/error_reporting/fake_error_reporting';
 import { Hint } from '../../src/platform/error_reporting/error_reporting_port';
+import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
 import { debugPrint, developerLog } from '../../src/toolkit/log/logs';
 
@@ -24,6 +25,7 @@ function setup(opts: { firebaseFails?: boolean; sdk?: number } = {}) {
     },
     preferences: new MemoryPreferences(),
     deviceInfo: { androidSdkLevel: async () => opts.sdk },
+    appLifecycle: new FakeAppLifecycle(),
   };
   const controller = new NavigationController({ logEvent: () => {}, captureException: async () => {} });
   let rendered!: () => void;

@@ -4,6 +4,8 @@ import {
   analyticsDebugEnabled,
   ConsoleAnalyticsAgent,
 } from '../../platform/analytics_agent/console_analytics_agent';
+import type { AppLifecyclePort } from '../../platform/app_lifecycle/app_lifecycle_port';
+import { WebAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle_port';
 import type { AssetBundlePort } from '../../platform/asset_bundle/asset_bundle_port';
 import { WebAssetBundle } from '../../platform/asset_bundle/web_asset_bundle';
 import type { LinkLauncherPort } from '../../platform/link_launcher/link_launcher_port';
@@ -32,6 +34,7 @@ export interface PlatformServices {
   firebase: FirebasePort;
   preferences: PreferencesPort;
   deviceInfo: DeviceInfoPort;
+  appLifecycle: AppLifecyclePort;
   orientation: OrientationPort;
   linkLauncher: LinkLauncherPort;
   shareSheet: ShareSheetPort;
@@ -49,6 +52,7 @@ export function platformServices(): PlatformServices {
     firebase: new AbsentFirebase(),
     preferences: new WebPreferences(),
     deviceInfo: new WebDeviceInfo(),
+    appLifecycle: new WebAppLifecycle(),
     orientation: new WebOrientation(),
     linkLauncher: new WebLinkLauncher(),
     shareSheet: new WebShareSheet(),

@@ -1,16 +1,9 @@
 import { AbsentAnalyticsAgent } from './absent_analytics_agent';
+import { debugFlag } from '../debug_flags/debug_flags';
 import type { EventStatus } from './analytics_agent_port';
 
-const debugKey = 'dorvik.analyticsDebug';
-
 /** Set `localStorage["dorvik.analyticsDebug"] = "1"` to see every event in the console (tests read them there). */
-export function analyticsDebugEnabled(): boolean {
-  try {
-    return localStorage.getItem(debugKey) === '1';
-  } catch {
-    return false;
-  }
-}
+export const analyticsDebugEnabled = (): boolean => debugFlag('analyticsDebug');
 
 /** The absent agent, but every logged event is written to the console as `analytics <name> <json>`. */
 export class ConsoleAnalyticsAgent extends AbsentAnalyticsAgent {

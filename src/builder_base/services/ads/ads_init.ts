@@ -1,35 +1,27 @@
 import type { AppModel } from '../../models/app_model';
+import type { AppLifecyclePort } from '../../../platform/app_lifecycle/app_lifecycle_port';
 import type { DeviceInfoPort } from '../../../platform/device_info/device_info_port';
 import { Hint } from '../../../platform/error_reporting/error_reporting_port';
 import { debugPrint } from '../../../toolkit/log/logs';
 import type { NavigationController } from '../navigation/navigation_controller';
-import type { NavigationListener } from '../navigation/navigation_listener';
-
-/** Counts navigations for interstitial placements; a listener only when placements exist. */
-export class InterstitialManager implements NavigationListener {
-  navigationCount = 0;
-  constructor(readonly controllers: readonly unknown[]) {}
-  async handleNavigation(): Promise<boolean> {
-    return false;
-  }
-  onNavigated(): void {
-    this.navigationCount++;
-  }
-}
-
-export class BannerManager implements NavigationListener {
-  constructor(readonly controllers: readonly unknown[]) {}
-  async handleNavigation(): Promise<boolean> {
-    return false;
-  }
-  onNavigated(): void {}
-}
+import { AdReporter } from './ad_reporter';
+import {
+  type AdsInit,
+  BannerManager,
+  InterstitialManager,
+  NativeAdManager,
+  RewardedManager,
+} from './ad_managers';
 
 export interface AdsInitDeps {
   deviceInfo: DeviceInfoPort;
+  lifecycle: AppLifecyclePort;
   navigationController: NavigationController;
   captureException(error: unknown, stackTrace: string | undefined, hint: Hint): Promise<void>;
 }
+
+/** Below this Android SDK level no ad manager is set up. */
+export const minimumAdsSdkLevel = 20;
 
 /**
  * Sets up ad managers for the configured placements. Never stops start-up:
@@ -38,10 +30,24 @@ export interface AdsInitDeps {
 export async function initAds(app: AppModel, deps: AdsInitDeps): Promise<void> {
   try {
     const interstitials = new InterstitialManager(app.interstitialAds);
+    const rewarded = new RewardedManager(app.rewardAds);
+    AdReporter.instance.setUp(app.adReporter, deps.lifecycle);
+
     const sdk = await deps.deviceInfo.androidSdkLevel();
-    if (sdk !== undefined && sdk < 20) return;
-    if (app.interstitialAds.length > 0) deps.navigationController.listeners.push(interstitials);
-    if (app.bannerAds.length > 0) deps.navigationController.listeners.push(new BannerManager(app.bannerAds));
+    if (sdk !== undefined && sdk < minimumAdsSdkLevel) return;
+
+    const placements: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
+    if (placements.length === 0 && app.rewardAds.length === 0) return;
+    if (app.nativeAds.length > 0) NativeAdManager.instance.setUp(app.nativeAds);
+    if (app.interstitialAds.length > 0) {
+      deps.navigationController.listeners.push(interstitials);
+      interstitials.setUp();
+    }
+    if (app.rewardAds.length > 0) rewarded.setUp();
+    if (app.bannerAds.length > 0) {
+      deps.navigationController.listeners.push(BannerManager.instance);
+      BannerManager.instance.setUp(app.bannerAds);
+    }
   } catch (error) {
     const text = String(error);
     await deps.captureException(

@@ -1,3 +1,4 @@
+import { developerLog } from '../../../toolkit/log/logs';
 import type { PreferencesPort } from '../../../platform/preferences/preferences_port';
 import type { NavigationListener } from '../navigation/navigation_listener';
 
@@ -12,6 +13,7 @@ export class Analytics implements NavigationListener {
     this.ready = preferences.getBool(firebaseAnalyticsEnabledKey).then(
       (stored) => {
         this.enabled = stored ?? true;
+        developerLog.log(`${firebaseAnalyticsEnabledKey}: ${this.enabled}`);
       },
       () => {},
     );

@@ -1,0 +1,99 @@
+import type { Plugin, ViteDevServer } from 'vite';
+import { createServer } from 'vite';
+
+interface AppIdentity {
+  name: string;
+  startRoute: string;
+  primary: string;
+  background: string;
+}
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** Reads the app's name, start route and colours from the configuration module itself. */
+async function readIdentity(configPath: string, alias: Record<string, string>): Promise<AppIdentity> {
+  const server = await createServer({
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    resolve: { alias },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const config = (await server.ssrLoadModule(configPath)) as {
+      appModel: () => {
+        appName: string;
+        initialRoute: string;
+        globalTheme: { colorScheme: { primary: number; background: number } };
+      };
+    };
+    const app = config.appModel();
+    return {
+      name: app.appName,
+      startRoute: app.initialRoute,
+      primary: hex(app.globalTheme.colorScheme.primary),
+      background: hex(app.globalTheme.colorScheme.background),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+function manifestOf(app: AppIdentity): string {
+  return JSON.stringify(
+    {
+      id: app.startRoute,
+      name: app.name,
+      short_name: app.name.length > 12 ? app.name.split(/\s+/)[0] : app.name,
+      start_url: app.startRoute,
+      scope: '/',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: app.primary,
+      background_color: app.background,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    null,
+    2,
+  );
+}
+
+/**
+ * The web app manifest, title and theme colour come from the configured app
+ * model, so another configuration installs under its own name and colours.
+ */
+export function appManifest(configPath: string, alias: Record<string, string>): Plugin {
+  let identity: Promise<AppIdentity> | undefined;
+  const read = () => (identity ??= readIdentity(configPath, alias));
+  return {
+    name: 'app-manifest',
+    async transformIndexHtml(html) {
+      const app = await read();
+      return {
+        html: html.replace(/<title>.*?<\/title>/, `<title>${app.name}</title>`),
+        tags: [
+          { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
+          { tag: 'meta', attrs: { name: 'theme-color', content: app.primary }, injectTo: 'head' },
+          // The page colour before the app draws, so start-up shows no white flash.
+          { tag: 'style', children: `body{background:${app.background}}`, injectTo: 'head' },
+        ],
+      };
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifestOf(await read()) });
+    },
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use('/manifest.webmanifest', (_req, res) => {
+        void read().then((app) => {
+          res.setHeader('Content-Type', 'application/manifest+json');
+          res.end(manifestOf(app));
+        });
+      });
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import {
+  Hint,
+  type ErrorEvent,
+  type ErrorReportingOptions,
+  type ErrorReportingPort,
+  type ErrorReportingScope,
+  type NavigationBreadcrumbs,
+  type RouteLike,
+} from './error_reporting_port';
+import { sampled } from './sampling';
+
+type SentryModule = typeof import('./sentry_client');
+
+/**
+ * @see https://docs.sentry.io/platforms/javascript/guides/react/
+ * The SDK loads only when a DSN is set, so builds without one carry none of it.
+ * Sampling is ours, from an injectable source, so tests can be deterministic.
+ * The SDK's global handlers report uncaught errors and unhandled rejections.
+ */
+export class SentryErrorReporting implements ErrorReportingPort {
+  private sentry?: SentryModule;
+
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly load: () => Promise<SentryModule> = () => import('./sentry_client'),
+  ) {}
+
+  readonly navigatorObserver: NavigationBreadcrumbs = {
+    didPush: (route, previous) => this.breadcrumb('push', route, previous),
+    didPop: (route, previous) => this.breadcrumb('pop', route, previous),
+  };
+
+  async init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void | Promise<void>) {
+    const options: ErrorReportingOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
+    configure(options);
+    if (options.dsn) {
+      const sentry = await this.load();
+      sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: 1,
+        beforeSend: (event, sentryHint) => {
+          if (!sampled(options.sampleRate, this.random)) return null;
+          const data = (sentryHint?.data ?? {}) as Record<string, unknown>;
+          if (Object.keys(data).length > 0) event.extra = { ...event.extra, ...data };
+          return options.beforeSend(event as unknown as ErrorEvent, new Hint(data)) as typeof event | null;
+        },
+      });
+      this.sentry = sentry;
+    }
+    await appRunner();
+  }
+
+  configureScope(fill: (scope: ErrorReportingScope) => void): void {
+    const sentry = this.sentry;
+    if (!sentry) return;
+    fill({ setUser: (user) => sentry.setUser(user), setTag: (k, v) => sentry.setTag(k, v) });
+  }
+
+  async captureException(error: unknown, _stackTrace?: string, hint?: Hint): Promise<void> {
+    const sentry = this.sentry;
+    if (!sentry) return;
+    // Queued for sending; the move that failed is not held up by the network.
+    sentry.captureException(error, { data: hint?.data ?? {} });
+  }
+
+  private breadcrumb(kind: 'push' | 'pop', route: RouteLike, previous?: RouteLike): void {
+    this.sentry?.addBreadcrumb({
+      category: 'navigation',
+      message: `${kind} ${route.settings.name ?? '(unnamed)'}`,
+      data: {
+        from: previous?.settings.name,
+        to: kind === 'push' ? route.settings.name : previous?.settings.name,
+      },
+    });
+  }
+}
