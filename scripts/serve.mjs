@@ -2,6 +2,7 @@
 // index.html, so an address that names a section opens the app there.
 import http from 'node:http';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { securityHeaders } from './security_headers.mjs';
@@ -69,6 +70,24 @@ const types = {
   '.map': 'application/json',
 };
 
+const compressible = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg)/;
+const compressedCache = new Map();
+
+/** Brotli or gzip of a static file, made once per file and kept: the files never change while served. */
+function compressed(file, encoding) {
+  const key = `${encoding}:${file}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    const raw = fs.readFileSync(file);
+    body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : zlib.gzipSync(raw, { level: 9 });
+    compressedCache.set(key, body);
+  }
+  return body;
+}
+
 function resolveFile(urlPath) {
   let decoded;
   try {
@@ -105,6 +124,25 @@ const server = http.createServer((req, res) => {
     // Hashed build files never change; everything else is revalidated.
     'Cache-Control': url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const encoding = !compressible.test(headers['Content-Type'])
+    ? undefined
+    : /\bbr\b/.test(accepted)
+      ? 'br'
+      : /\bgzip\b/.test(accepted)
+        ? 'gzip'
+        : undefined;
+  if (encoding) {
+    const body = compressed(file, encoding);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      Vary: 'Accept-Encoding',
+      'Content-Length': body.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
   else fs.createReadStream(file).pipe(res);

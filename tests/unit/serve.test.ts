@@ -55,4 +55,14 @@ describe('the production server', () => {
     expect(page.headers.get('cache-control')).toBe('no-cache');
     expect((await fetch(`${base}/assets/a.js`)).headers.get('cache-control')).toContain('immutable');
   });
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: null },
+  ])('answers "$accept" with $encoding, body intact', async ({ accept, encoding }) => {
+    const res = await fetch(`${base}/assets/a.js`, { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(await res.text()).toBe('export {}');
+  });
 });
