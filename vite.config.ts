@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './scripts/vite_app_manifest.ts';
-import { headersFile, securityHeaders } from './scripts/security_headers.mjs';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -12,65 +11,41 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 export const appConfigPath = path.resolve(root, process.env.APP_CONFIG ?? 'src/builder/config.ts');
 const alias = { 'app-config': appConfigPath };
 
-/** Writes dist/_headers: the security headers for static hosts, computed from this build's settings. */
-function staticHostHeaders(env: Record<string, string>): Plugin {
-  return {
-    name: 'static-host-headers',
-    apply: 'build',
-    generateBundle() {
-      const headers = securityHeaders({ websiteUrl: env.VITE_WEBSITE_URL, sentryDsn: env.VITE_SENTRY_DSN });
-      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
-    },
-  };
-}
-
 /** What tests share with the app build: the React transform and the configuration alias. */
 export const sharedConfig = { plugins: [react()], resolve: { alias } };
 
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, root, 'VITE_');
-  return {
-    plugins: [
-      ...sharedConfig.plugins,
-      appManifest(appConfigPath, alias),
-      staticHostHeaders({ ...env, ...pick(process.env, 'VITE_') }),
-      VitePWA({
-        injectRegister: false,
-        manifest: false,
-        // A new version waits until every window of the old one is closed: no half-updated app.
-        registerType: 'prompt',
-        workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,pls,webmanifest}'],
-          globIgnores: ['**/_headers', '.vite/**'],
-          navigateFallback: 'index.html',
-          // Shipped pages open as themselves, never as the app.
-          navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/.+\.html$/],
-          cleanupOutdatedCaches: true,
-          skipWaiting: false,
-          clientsClaim: false,
-          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-          // Streams, YouTube and the website are never cached: no runtime caching at all.
-          runtimeCaching: [],
-        },
-      }),
-    ],
-    resolve: { alias },
-    server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
-    build: {
-      target: 'es2022',
-      sourcemap: true,
-      manifest: true,
-      // Fonts stay files: cacheable, and allowed by the font policy (no data: fonts).
-      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-    },
-  };
+export default defineConfig({
+  plugins: [
+    ...sharedConfig.plugins,
+    appManifest(appConfigPath, path.resolve(root, 'src/builder/settings.ts'), alias),
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      // A new version waits until every window of the old one is closed: no half-updated app.
+      registerType: 'prompt',
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,pls,webmanifest}'],
+        globIgnores: ['**/_headers', '.vite/**'],
+        navigateFallback: 'index.html',
+        // Shipped pages open as themselves, never as the app.
+        navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/.+\.html$/],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        // Streams, YouTube and the website are never cached: no runtime caching at all.
+        runtimeCaching: [],
+      },
+    }),
+  ],
+  resolve: { alias },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    manifest: true,
+    // Fonts stay files: cacheable, and allowed by the font policy (no data: fonts).
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
 });
-
-function pick(source: NodeJS.ProcessEnv, prefix: string): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(source).filter(
-      (e): e is [string, string] => e[0].startsWith(prefix) && e[1] !== undefined,
-    ),
-  );
-}

@@ -337,21 +337,22 @@ function youtubeTile(w, h) {
   return svg(w, h, body);
 }
 
+// Light, so the page's black text (the theme's on-background colour) reads well on it.
 function youtubeBackground(w, h) {
   const defs =
     linear(
       'bg',
       [0, 0, 0, 1],
       [
-        [0, '#2b0307'],
-        [0.35, '#0e0e10'],
-        [0.7, '#0b0b0d'],
-        [1, '#3d0409'],
+        [0, '#fff1f2'],
+        [0.45, '#fdf7f7'],
+        [0.8, '#fbeaec'],
+        [1, '#f7d9dc'],
       ],
     ) +
     radial('glow', w * 0.8, h * 0.1, w * 0.9, [
-      [0, '#e50914', 0.45],
-      [1, '#e50914', 0],
+      [0, '#ff5a63', 0.18],
+      [1, '#ff5a63', 0],
     ]);
   let stripes = '';
   for (let i = -4; i < 14; i += 1) {
@@ -360,9 +361,9 @@ function youtubeBackground(w, h) {
   const body =
     `<defs>${defs}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
-    `<g fill="#ff2a36" opacity="0.05">${stripes}</g>` +
+    `<g fill="#e50914" opacity="0.04">${stripes}</g>` +
     `<rect width="${w}" height="${h}" fill="url(#glow)"/>` +
-    rings(w * 0.2, h * 0.9, 50, 8, 54, '#ff4a55', 3);
+    rings(w * 0.2, h * 0.9, 50, 8, 54, '#e50914', 2);
   return svg(w, h, body);
 }
 

@@ -27,8 +27,9 @@ export function securityHeaders(o = {}) {
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:', ...loopback],
     'font-src': ["'self'"],
-    // Stations stream from any HTTPS host; the player feeds MediaSource through blob: addresses.
-    'media-src': ["'self'", 'blob:', 'https:', ...loopback],
+    // Stations stream from any HTTPS host; the player feeds MediaSource through blob: addresses
+    // and parks the audio element on a data: silence when it stops.
+    'media-src': ["'self'", 'blob:', 'data:', 'https:', ...loopback],
     // Streams, error reporting, Firebase and the YouTube Data API are all HTTPS.
     'connect-src': [
       "'self'",

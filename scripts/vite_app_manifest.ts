@@ -1,17 +1,25 @@
 import type { Plugin, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
+import { headersFile, securityHeaders } from './security_headers.mjs';
 
 interface AppIdentity {
   name: string;
   startRoute: string;
   primary: string;
   background: string;
+  /** The deployment settings the security policy names. */
+  websiteUrl: string;
+  sentryDsn: string;
 }
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** Reads the app's name, start route and colours from the configuration module itself. */
-async function readIdentity(configPath: string, alias: Record<string, string>): Promise<AppIdentity> {
+async function readIdentity(
+  configPath: string,
+  settingsPath: string,
+  alias: Record<string, string>,
+): Promise<AppIdentity> {
   const server = await createServer({
     configFile: false,
     logLevel: 'error',
@@ -29,7 +37,12 @@ async function readIdentity(configPath: string, alias: Record<string, string>): 
       };
     };
     const app = config.appModel();
+    const { settings } = (await server.ssrLoadModule(settingsPath)) as {
+      settings: { websiteUrl: string; sentryDsn: string };
+    };
     return {
+      websiteUrl: settings.websiteUrl,
+      sentryDsn: settings.sentryDsn,
       name: app.appName,
       startRoute: app.initialRoute,
       primary: hex(app.globalTheme.colorScheme.primary),
@@ -65,11 +78,12 @@ function manifestOf(app: AppIdentity): string {
 
 /**
  * The web app manifest, title and theme colour come from the configured app
- * model, so another configuration installs under its own name and colours.
+ * model, so another configuration installs under its own name and colours;
+ * the security headers name the configured website and error-reporting host.
  */
-export function appManifest(configPath: string, alias: Record<string, string>): Plugin {
+export function appManifest(configPath: string, settingsPath: string, alias: Record<string, string>): Plugin {
   let identity: Promise<AppIdentity> | undefined;
-  const read = () => (identity ??= readIdentity(configPath, alias));
+  const read = () => (identity ??= readIdentity(configPath, settingsPath, alias));
   return {
     name: 'app-manifest',
     async transformIndexHtml(html) {
@@ -85,7 +99,11 @@ export function appManifest(configPath: string, alias: Record<string, string>): 
       };
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifestOf(await read()) });
+      const app = await read();
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifestOf(app) });
+      // The security headers for static hosts, from the same settings the app was built with.
+      const headers = securityHeaders({ websiteUrl: app.websiteUrl, sentryDsn: app.sentryDsn });
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
     },
     configureServer(server: ViteDevServer) {
       server.middlewares.use('/manifest.webmanifest', (_req, res) => {

@@ -1,6 +1,27 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import type { AboutModel } from './about_model';
 
-export function AboutActivityWidget({ model }: { model: AboutModel }) {
-  return <BaseActivityWidget model={model} />;
+// The page's content is its own chunk; only the frame is part of the first load.
+const AboutContent = lazy(() => import('./about_content'));
+
+function Loading(): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/** The about screen: versions, name, the builder's logo and the support link in the common frame. */
+export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode {
+  return (
+    <BaseActivityWidget model={model}>
+      <Suspense fallback={<Loading />}>
+        <AboutContent model={model} />
+      </Suspense>
+    </BaseActivityWidget>
+  );
 }

@@ -1,6 +1,19 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation';
+import { CentredProgress } from './centred_progress';
 import type { RadioModel } from './radio_model';
 
-export function RadioActivityWidget({ model }: { model: RadioModel }) {
-  return <BaseActivityWidget model={model} />;
+// The player, its state and the stream library load with the section, not with the dashboard.
+const RadioContent = lazy(() => import('./radio_content'));
+
+export function RadioActivityWidget({ model }: { model: RadioModel }): ReactNode {
+  usePortraitOnlyOrientation();
+  return (
+    <BaseActivityWidget model={model}>
+      <Suspense fallback={<CentredProgress />}>
+        <RadioContent model={model} />
+      </Suspense>
+    </BaseActivityWidget>
+  );
 }

@@ -13,6 +13,14 @@ export class WebViewModel extends BaseActivityModel {
   static readonly typeName = 'WebViewModel';
 
   readonly initialUrl: string;
+  /** Five fixed switches carried over from the builder; nothing reads them. */
+  readonly switches: readonly [boolean, boolean, boolean, boolean, boolean] = [
+    false,
+    false,
+    true,
+    false,
+    true,
+  ];
 
   constructor(f: WebViewModelFields) {
     super(f);
@@ -33,6 +41,6 @@ export class WebViewModel extends BaseActivityModel {
   }
 
   override get props(): readonly unknown[] {
-    return [...super.props, this.initialUrl];
+    return [...super.props, this.initialUrl, this.switches];
   }
 }

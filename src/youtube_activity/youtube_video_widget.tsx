@@ -1,6 +1,26 @@
+import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import type { YoutubeModel } from './youtube_model';
+import type { YoutubeVideoModel } from './youtube_video_model';
 
-export function YoutubeVideoWidget({ model }: { model: YoutubeModel }) {
-  return <BaseActivityWidget model={model} />;
+// The player, its API script and the controls load only when the page opens.
+const YoutubeVideoContent = lazy(() => import('./youtube_video_content'));
+
+/** The YouTube section's screen for one video. */
+export function YoutubeVideoWidget({ model, video }: { model: YoutubeModel; video: YoutubeVideoModel }) {
+  return (
+    <BaseActivityWidget model={model}>
+      <Suspense
+        fallback={
+          <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress />
+          </Box>
+        }
+      >
+        <YoutubeVideoContent video={video} />
+      </Suspense>
+    </BaseActivityWidget>
+  );
 }

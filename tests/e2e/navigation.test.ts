@@ -66,7 +66,7 @@ test('the drawer opens a section; back and the app bar arrow pop; reload keeps t
 }) => {
   await page.goto('/');
   await visiblePage(page, 'Dashboard page').getByRole('button', { name: 'Open navigation menu' }).tap();
-  await page.getByRole('button', { name: 'Radio' }).tap();
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Radio' }).tap();
   await expectFrame(page, sections[1]!);
 
   await page.reload();

@@ -32,6 +32,8 @@ const pictures = [
 ];
 const vectors = ['packages/about_activity/assets/tovelin_logo.svg', 'favicon.svg'];
 const localPages = [`${WEB}/page.html`, `${WEB}/local_page.html`];
+// Linked on purpose, to show the error page.
+const notShipped = [`${WEB}/archive_2019.html`, `${WEB}/schedule_2019.html`];
 const pages = [ERROR_PAGE, ...localPages];
 const knownRoutes = [
   'youtube_1738781795_9f43a5bb30',
@@ -192,6 +194,11 @@ describe('local pages', () => {
       .filter((parts) => parts.length > 1)
       .map((parts) => join('downloaded_assets', ...parts))
       .concat(hrefs.filter((h) => !/^[a-z][a-z\d+.-]*:/i.test(h)).map((h) => join(dirname(path), h)));
-    expect(localFiles.filter((file) => !existsSync(join(publicDir, file)))).toEqual([]);
+    const missing = localFiles.filter((file) => !existsSync(join(publicDir, file)));
+    expect(missing.filter((file) => !notShipped.includes(file))).toEqual([]);
+  });
+
+  it.each(notShipped)('%s, linked to show the error page, really is not shipped', (path) => {
+    expect(existsSync(join(publicDir, path))).toBe(false);
   });
 });

@@ -24,6 +24,14 @@ import type { FirebasePort } from '../../platform/firebase/firebase_port';
 import { AbsentFirebase } from '../../platform/firebase/absent_firebase';
 import type { OrientationPort } from '../../platform/orientation/orientation_port';
 import { WebOrientation } from '../../platform/orientation/orientation_port';
+import type { ConnectivityPort } from '../../platform/connectivity/connectivity_port';
+import { WebConnectivity } from '../../platform/connectivity/web_connectivity';
+import type { HostLookupPort } from '../../platform/host_lookup/host_lookup_port';
+import { WebHostLookup } from '../../platform/host_lookup/web_host_lookup';
+import type { WallpaperPort } from '../../platform/wallpaper/wallpaper_port';
+import { WebWallpaper } from '../../platform/wallpaper/web_wallpaper';
+import type { AudioEnginePort } from '../../platform/audio_engine/audio_engine_port';
+import type { MediaSessionPort } from '../../platform/media_session/media_session_port';
 import type { PreferencesPort } from '../../platform/preferences/preferences_port';
 import { WebPreferences } from '../../platform/preferences/web_preferences';
 
@@ -41,6 +49,13 @@ export interface PlatformServices {
   assetBundle: AssetBundlePort;
   tempDirectory: TempDirectoryPort;
   systemNavigator: SystemNavigatorPort;
+  connectivity: ConnectivityPort;
+  hostLookup: HostLookupPort;
+  wallpaper: WallpaperPort;
+  /** A new audio engine per audio handler; unset, the radio section uses the web engine (kept out of the first load). */
+  createAudioEngine?: () => AudioEnginePort;
+  /** Unset, the radio section uses the Media Session API. */
+  mediaSession?: MediaSessionPort;
 }
 
 let current: PlatformServices | undefined;
@@ -59,6 +74,10 @@ export function platformServices(): PlatformServices {
     assetBundle: new WebAssetBundle(),
     tempDirectory: new MemoryTempDirectory(),
     systemNavigator: new WebSystemNavigator(),
+    connectivity: new WebConnectivity(),
+    hostLookup: new WebHostLookup(),
+    // Reads the temporary directory in use when called, which tests may swap.
+    wallpaper: new WebWallpaper(() => platformServices().tempDirectory),
   });
 }
 

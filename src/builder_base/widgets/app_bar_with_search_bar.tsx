@@ -1,82 +1,129 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { DecorationImage } from '../activities/base_activity_model';
+import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { useCanPop, useNavigator } from '../../toolkit/navigator/navigator_context';
 import { useScaffold } from '../../toolkit/scaffold/scaffold';
+import { BlocProvider } from '../../toolkit/state/bloc_provider';
+import { appBarTitleClass } from '../../toolkit/theme/mui_theme';
 import { assetUrl } from '../../toolkit/asset_url';
 import { AppBarActionRow } from './app_bar_action_row';
+import { SearchBarWidget } from './search_bar_widget';
 
 export const toolbarHeight = 56;
+export const titleSpacing = 16;
 /** The status-bar inset on phones with a notch or an edge-to-edge status bar. */
 export const topInset = 'env(safe-area-inset-top, 0px)';
+/** The app bar's box: the toolbar below the status bar. */
+export const appBarHeight = `calc(${topInset} + ${toolbarHeight}px)`;
+
+const ignoreQuery = (_text: string): void => {};
 
 /** The leading control: the drawer button when the screen has a drawer, else back when there is a page to go back to. */
 function Leading(): ReactNode {
   const scaffold = useScaffold();
   const navigator = useNavigator();
   const canPop = useCanPop();
+  let button: ReactNode = null;
   if (scaffold.hasDrawer) {
-    return (
-      <IconButton
-        edge="start"
-        color="inherit"
-        aria-label="Open navigation menu"
-        onClick={scaffold.openDrawer}
-      >
+    button = (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
         <MenuIcon />
       </IconButton>
     );
+  } else if (canPop) {
+    button = (
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBack />
+      </IconButton>
+    );
   }
-  if (!canPop) return null;
+  if (button === null) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <ArrowBack />
-    </IconButton>
+    <span style={{ flex: 'none', width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
+      {button}
+    </span>
   );
 }
 
-/** The fixed app bar of every activity but the dashboard. */
+/** The toolbar row both app bar forms share: leading control, title, action row. */
+export function AppBarToolbar(props: {
+  title: ReactNode;
+  showLeading: boolean;
+  actions: readonly AppBarAction[];
+  toolbarRef?: Ref<HTMLDivElement>;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <Toolbar
+      ref={props.toolbarRef}
+      disableGutters
+      style={props.style}
+      sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, position: 'relative' }}
+    >
+      {props.showLeading && <Leading />}
+      <h1
+        className={appBarTitleClass}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: `0 0 0 ${titleSpacing}px`,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </h1>
+      <AppBarActionRow actions={props.actions} />
+    </Toolbar>
+  );
+}
+
+/** A decoration image as the CSS background of an app bar's box. */
+export function decorationCss(image: DecorationImage | undefined): CSSProperties {
+  if (!image) return {};
+  return {
+    backgroundImage: `url("${assetUrl(image.src)}")`,
+    backgroundSize: image.fit,
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+  };
+}
+
+/** The fixed app bar of every activity but the dashboard, with its own search bar over it. */
 export function AppBarWithSearchBar(props: {
   title: ReactNode;
   showLeading: boolean;
   elevation: number;
   actions: readonly AppBarAction[];
   backgroundImage?: DecorationImage;
+  onQuery?: (text: string) => void;
 }): ReactNode {
-  const bg = props.backgroundImage;
   return (
-    <AppBar
-      position="static"
-      elevation={props.elevation}
-      sx={{
-        height: `calc(${topInset} + ${toolbarHeight}px)`,
-        paddingTop: topInset,
-        ...(bg && {
-          backgroundImage: `url("${assetUrl(bg.src)}")`,
-          backgroundSize: bg.fit,
-          backgroundRepeat: 'no-repeat',
-          backgroundPosition: 'center',
-        }),
-      }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: 0.5 }}>
-        {props.showLeading && <Leading />}
-        <Typography
-          component="h1"
-          variant="h6"
-          noWrap
-          sx={{ flex: 1, ml: '16px', font: 'inherit', fontSize: 20, fontWeight: 300, color: 'inherit' }}
+    <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+      <AppBar
+        position="static"
+        elevation={props.elevation}
+        sx={{
+          position: 'relative',
+          height: appBarHeight,
+          paddingTop: topInset,
+          ...decorationCss(props.backgroundImage),
+        }}
+      >
+        <AppBarToolbar title={props.title} showLeading={props.showLeading} actions={props.actions} />
+        <div
+          style={{ position: 'absolute', top: topInset, right: 0, left: 0, bottom: 0, pointerEvents: 'none' }}
         >
-          {props.title}
-        </Typography>
-        <AppBarActionRow actions={props.actions} />
-      </Toolbar>
-    </AppBar>
+          <SearchBarWidget onQuery={props.onQuery ?? ignoreQuery} height="100%" />
+        </div>
+      </AppBar>
+    </BlocProvider>
   );
 }

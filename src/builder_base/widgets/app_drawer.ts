@@ -1,5 +1,6 @@
 import { Equatable } from '../../toolkit/state/equatable';
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import { ScrollController } from './scroll_controller';
 
 /** An entry that opens an activity; its icon and title are the model's. */
 export class DrawerTile extends Equatable {
@@ -45,6 +46,9 @@ export type DrawerEntry = DrawerTile | DrawerDivider | AboutTile;
 /** The side drawer: created once with the configuration and shared by every screen that shows it. */
 export class AppDrawer extends Equatable {
   static readonly typeName = 'AppDrawer';
+
+  /** Drives the list and its scrollbar; not part of the drawer's value. */
+  readonly scrollController = new ScrollController();
 
   constructor(
     /** The scrolling list, in display order. */

@@ -22,7 +22,9 @@ export function ContentFailureDialog(props: {
       <Typography id="content-failure-title" component="h2" sx={{ fontSize: 20, fontWeight: 300, mb: 2 }}>
         {props.title}
       </Typography>
-      {props.message ? <Typography sx={{ fontSize: 16, mb: 2 }}>{props.message}</Typography> : null}
+      {props.message ? (
+        <Typography sx={{ fontSize: 16, mb: 2, whiteSpace: 'pre-line' }}>{props.message}</Typography>
+      ) : null}
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button onClick={props.onRetry}>Try again</Button>
       </div>

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -10,18 +9,22 @@ import { NavigationController } from '../services/navigation/navigation_controll
 import { SearchQueryCubit, SearchQueryError } from '../services/search/search_query_cubit';
 import { useNavigator } from '../../toolkit/navigator/navigator_context';
 import { useBlocState } from '../../toolkit/state/bloc_hooks';
+import { BouncingScrollView } from './bouncing_scroll_view';
+
+const maxTitleLength = 70;
 
 export const resultTitle = (title: string): string =>
-  title.length > 70 ? `${title.slice(0, 69)}...` : title;
+  title.length > maxTitleLength ? `${title.slice(0, maxTitleLength - 1)}...` : title;
 
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{children}</Box>;
 }
 
-/** The results of the current search over the content. */
-export default function SearchResultsView(): ReactNode {
+function Looks(props: { headerOverlap?: string }): ReactNode {
   const state = useBlocState(SearchQueryCubit);
   const navigator = useNavigator();
+  const list = useRef<HTMLDivElement>(null);
+  const onDashboard = props.headerOverlap !== undefined;
   if (state instanceof SearchQueryError) {
     return (
       <Centred>
@@ -36,19 +39,42 @@ export default function SearchResultsView(): ReactNode {
       </Centred>
     );
   }
+  let head: ReactNode;
+  if (onDashboard) head = state.loading && <LinearProgress sx={{ height: '1px' }} />;
+  else head = state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', py: 1 }}>
-      {state.loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
-      <List>
-        {state.results.map((r) => (
-          <ListItemButton
-            key={r.model.route}
-            onClick={() => void NavigationController.instance.openActivity(r.model, navigator)}
-          >
-            <ListItemText primary={resultTitle(r.model.title)} />
-          </ListItemButton>
+    <BouncingScrollView
+      scrollRef={list}
+      aria-label="Search results"
+      contentStyle={onDashboard ? undefined : { boxSizing: 'border-box', padding: '8px 0' }}
+    >
+      {onDashboard && <div style={{ height: props.headerOverlap }} />}
+      {head}
+      <div role="list">
+        {state.results.map((r, i) => (
+          <div role="listitem" key={`${i}:${r.model.route}`}>
+            <ListItemButton
+              sx={onDashboard ? { height: 80 } : undefined}
+              onClick={() => void NavigationController.instance.openActivity(r.model, navigator)}
+            >
+              <ListItemText primary={resultTitle(r.model.title)} />
+            </ListItemButton>
+          </div>
         ))}
-      </List>
-    </Box>
+      </div>
+    </BouncingScrollView>
+  );
+}
+
+/**
+ * The results of the current search, over the content. On the dashboard the
+ * list starts below the header it lies under. Tapping anywhere in it takes the
+ * keyboard focus off the search field (the layer itself takes focus).
+ */
+export default function SearchResultsView(props: { headerOverlap?: string }): ReactNode {
+  return (
+    <div tabIndex={-1} data-part="search-results" style={{ height: '100%', outline: 'none' }}>
+      <Looks headerOverlap={props.headerOverlap} />
+    </div>
   );
 }

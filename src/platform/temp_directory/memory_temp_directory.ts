@@ -20,6 +20,12 @@ export class MemoryTempDirectory implements TempDirectoryPort {
     return this.files.get(fullPath)?.bytes;
   }
 
+  async deleteFile(fullPath: string): Promise<void> {
+    const file = this.files.get(fullPath);
+    if (file?.url) URL.revokeObjectURL(file.url);
+    this.files.delete(fullPath);
+  }
+
   async urlOf(fullPath: string): Promise<string | undefined> {
     const file = this.files.get(fullPath);
     if (!file) return undefined;

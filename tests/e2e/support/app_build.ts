@@ -16,6 +16,30 @@ export async function freePort(): Promise<number> {
   });
 }
 
+const lock = path.join(top, '.tmp', 'e2e-build.lock');
+
+/** Test workers build in parallel; builds of one project must not overlap, so they take turns. */
+async function oneBuildAtATime<T>(build: () => T): Promise<T> {
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  for (const started = Date.now(); ;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch {
+      // A lock older than any build is left over from a killed run.
+      const age = Date.now() - (fs.statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
+      if (age > 120_000) fs.rmSync(lock, { recursive: true, force: true });
+      if (Date.now() - started > 300_000) throw new Error('waited too long for another test build');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  try {
+    return build();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 /**
  * Builds the app with extra deployment settings into its own folder and serves
  * it on loopback, for tests of settings the default build leaves off.
@@ -23,14 +47,16 @@ export async function freePort(): Promise<number> {
 export async function serveBuildWith(name: string, env: Record<string, string>) {
   const outDir = path.join(top, '.tmp', `dist-${name}`);
   fs.rmSync(outDir, { recursive: true, force: true });
-  const built = spawnSync(
-    process.execPath,
-    [path.join(top, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'],
-    {
-      cwd: top,
-      env: { ...process.env, ...env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-      encoding: 'utf8',
-    },
+  const built = await oneBuildAtATime(() =>
+    spawnSync(
+      process.execPath,
+      [path.join(top, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'],
+      {
+        cwd: top,
+        env: { ...process.env, ...env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+        encoding: 'utf8',
+      },
+    ),
   );
   if (built.status !== 0) throw new Error(`build failed: ${built.stderr}`);
   const port = await freePort();

@@ -1,6 +1,6 @@
 import type { RateAppConfig } from '../../models/rate_app_config';
 
-/** The app-wide rating service. Its settings are handed over exactly once. */
+/** The app-wide rating service. Its settings are handed over exactly once, by the app root. */
 export class RateApp {
   private static _instance?: RateApp;
   static get instance(): RateApp {
@@ -9,13 +9,25 @@ export class RateApp {
 
   private _config?: RateAppConfig;
 
+  /** `prompt` asks for a rating (a store's review dialog); the web app has none to show. */
+  constructor(private readonly prompt: () => void = () => {}) {}
+
+  get config(): RateAppConfig | undefined {
+    return this._config;
+  }
+
   init(config: RateAppConfig): void {
     if (this._config) throw new Error('RateApp was already initialised');
     this._config = config;
   }
 
-  /** Runs after each frame's first build. No prompt rule is configured, so it only reads the settings. */
+  /** Only an enabled prompt is ever due; before initialisation (a screen shown on its own) nothing is. */
+  shouldPrompt(): boolean {
+    return this._config?.promptEnabled === true;
+  }
+
+  /** Runs after each frame's first build. */
   check(): void {
-    void this._config;
+    if (this.shouldPrompt()) this.prompt();
   }
 }

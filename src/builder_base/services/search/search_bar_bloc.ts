@@ -32,14 +32,24 @@ export abstract class SearchBarState extends Equatable {
     return [this.focusNode];
   }
 }
-export class SearchBarClosedState extends SearchBarState {}
-export class SearchBarOpenState extends SearchBarState {}
+export class SearchBarClosedState extends SearchBarState {
+  static readonly typeName = 'SearchBarClosedState';
+}
+export class SearchBarOpenState extends SearchBarState {
+  static readonly typeName = 'SearchBarOpenState';
+}
 
 export abstract class SearchBarEvent {}
-export class OpenSearchBarEvent extends SearchBarEvent {}
-export class CloseSearchBarEvent extends SearchBarEvent {}
+export class OpenSearchBarEvent extends SearchBarEvent {
+  static readonly typeName = 'OpenSearchBarEvent';
+}
+export class CloseSearchBarEvent extends SearchBarEvent {
+  static readonly typeName = 'CloseSearchBarEvent';
+}
 
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  static readonly typeName = 'SearchBarBloc';
+
   constructor() {
     super(new SearchBarClosedState(new FocusNode()));
     this.on(OpenSearchBarEvent, (_, emit) => {
@@ -52,6 +62,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     });
   }
 
+  // The focus node goes first, so nothing is focused by a bar that is gone.
   override close(): Promise<void> {
     this.state.focusNode.dispose();
     return super.close();

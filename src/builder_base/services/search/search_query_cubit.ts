@@ -3,6 +3,8 @@ import { Cubit } from '../../../toolkit/state/cubit';
 import { Equatable } from '../../../toolkit/state/equatable';
 
 export class SearchResult extends Equatable {
+  static readonly typeName = 'SearchResult';
+
   constructor(readonly model: BaseActivityModel) {
     super();
   }
@@ -22,15 +24,23 @@ export abstract class SearchQueryState extends Equatable {
     return [this.results, this.loading];
   }
 }
-export class SearchQueryEmpty extends SearchQueryState {}
-export class SearchQueryLoaded extends SearchQueryState {}
-export class SearchQueryError extends SearchQueryState {}
+export class SearchQueryEmpty extends SearchQueryState {
+  static readonly typeName = 'SearchQueryEmpty';
+}
+export class SearchQueryLoaded extends SearchQueryState {
+  static readonly typeName = 'SearchQueryLoaded';
+}
+export class SearchQueryError extends SearchQueryState {
+  static readonly typeName = 'SearchQueryError';
+}
 
 /** Whether the results view replaces the content. */
 export const showsSearchResults = (s: SearchQueryState): boolean =>
   s instanceof SearchQueryLoaded || s instanceof SearchQueryError;
 
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
+  static readonly typeName = 'SearchQueryCubit';
+
   readonly results: SearchResult[] = [];
   constructor() {
     super(new SearchQueryEmpty());

@@ -1,0 +1,42 @@
+import { ErrorState } from '../builder_base/services/audio/error_state';
+import type { PlsAssetContentSource } from '../content_source/pls_asset_content_source';
+import { PlsRadioSourceRepository } from '../content_source/pls_radio_source_repository';
+import { debugPrint } from '../toolkit/log/logs';
+import { ActivePlayerCubit } from './active_player_cubit';
+import { isTimeoutOrSocketError } from './network_errors';
+
+/** The radio's player state: loads the stations of its playlist. */
+export class RadioPlayerCubit extends ActivePlayerCubit {
+  static override readonly typeName = 'RadioPlayerCubit';
+
+  async loadTracks(source: PlsAssetContentSource): Promise<void> {
+    try {
+      const { data } = await new PlsRadioSourceRepository(source).fetchRadioLinks();
+      if (data.length > 0) {
+        this.publish({
+          tracksStatus: 'tracksLoaded',
+          inactiveQueue: data,
+          currentInactiveMediaItem: data[0],
+        });
+      } else {
+        this.publish({
+          tracksStatus: 'tracksEmpty',
+          errorState: new ErrorState(
+            'No radio links found',
+            'No radio links have been added yet. Please, contact the developer.',
+          ),
+        });
+      }
+    } catch (e) {
+      const network = isTimeoutOrSocketError(e);
+      if (!network) debugPrint.log(String(e));
+      this.publish({
+        tracksStatus: 'tracksError',
+        errorState: new ErrorState(
+          network ? 'Network error' : 'Error',
+          'Failed to get radio links. Is the device online?',
+        ),
+      });
+    }
+  }
+}

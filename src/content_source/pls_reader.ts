@@ -1,0 +1,59 @@
+/** One entry of a PLS playlist; a key that does not occur gives an absent value. */
+export interface PlsEntry {
+  readonly file?: string;
+  readonly title?: string;
+  readonly length?: string;
+}
+
+export interface PlsPlaylist {
+  readonly numberOfEntries: number;
+  readonly version?: string;
+  readonly entries: readonly PlsEntry[];
+}
+
+/**
+ * A declared count is only trusted up to the number of lines: every entry needs
+ * at least one line of its own to carry a key, so entries past that bound could
+ * only be empty, and "NumberOfEntries=999999999" must not allocate a billion.
+ */
+export function plsEntryBound(text: string): number {
+  let lines = 1;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) === 10) lines++;
+  return lines;
+}
+
+const countKey = /[Nn]umber[oO]f[eE]ntries=(.*)/;
+const versionKey = /[Vv]ersion=(.*)/;
+// File1=, title12=, LENGTH3=: the "=" must follow the number directly. The
+// value is read by a lookahead so a key inside another key's value is still seen.
+const entryKey = /(file|title|length)(\d+)=(?=([^\r\n]*))/gi;
+
+function lineValue(text: string, key: RegExp): string | undefined {
+  const match = key.exec(text);
+  // `.` stops at "\n" but not at "\r".
+  return match ? (match[1] ?? '').replace(/\r.*$/s, '') : undefined;
+}
+
+/** The PLS reading the radio relies on; never throws, one pass over the keys. */
+export function readPls(text: string): PlsPlaylist {
+  const countText = lineValue(text, countKey)?.trim() ?? '';
+  const declared = /^[+-]?\d+$/.test(countText) ? Number.parseInt(countText, 10) : 0;
+  const count = Math.max(0, Math.min(declared, plsEntryBound(text)));
+  const files = new Map<number, string>();
+  const titles = new Map<number, string>();
+  const lengths = new Map<number, string>();
+  for (const match of text.matchAll(entryKey)) {
+    const [, key = '', digits = ''] = match;
+    const n = Number.parseInt(digits, 10);
+    // "File01=" is not the key of entry 1.
+    if (n < 1 || n > count || digits !== String(n)) continue;
+    const target = { f: files, t: titles, l: lengths }[key.charAt(0).toLowerCase() as 'f' | 't' | 'l'];
+    // The first occurrence wins.
+    if (!target.has(n)) target.set(n, match[3] ?? '');
+  }
+  const entries: PlsEntry[] = [];
+  for (let n = 1; n <= count; n++) {
+    entries.push({ file: files.get(n), title: titles.get(n), length: lengths.get(n) });
+  }
+  return { numberOfEntries: count, version: lineValue(text, versionKey), entries };
+}

@@ -1,0 +1,75 @@
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_widget';
+import { BouncingScrollView } from '../builder_base/widgets/bouncing_scroll_view';
+import type { HeaderScrollOffset } from '../builder_base/widgets/header_scroll_offset';
+import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/sliver_dashboard_staggered_grid';
+import { SearchQueryCubit, showsSearchResults } from '../builder_base/services/search/search_query_cubit';
+import { CrossFade } from '../toolkit/cross_fade';
+import { useStoredScrollOffset } from '../toolkit/page_storage/page_storage';
+import { useBlocState } from '../toolkit/state/bloc_hooks';
+
+// Results only show once a search ran, so their view loads on demand.
+const SearchResultsView = lazy(() => import('../builder_base/widgets/search_results_view'));
+
+const listIds = new WeakMap<object, string>();
+let lastListId = 0;
+
+/** A key that changes exactly when the list object does. */
+function identityKey(list: object): string {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = `tiles_${++lastListId}`;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
+/**
+ * The dashboard's scrolling area under its header: the grid of tiles, which
+ * cross-fades with the search results. The grid first leaves room for the
+ * header laid over it.
+ */
+export function DashboardBody(props: {
+  tiles: readonly DashboardWidget[];
+  columnCount: number;
+  headerExtent: string;
+  scrollOffset: HeaderScrollOffset;
+}): ReactNode {
+  const { scrollOffset } = props;
+  const query = useBlocState(SearchQueryCubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  useStoredScrollOffset('dashboard', scroller);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const report = () => scrollOffset.set(el.scrollTop);
+    report();
+    el.addEventListener('scroll', report, { passive: true });
+    return () => el.removeEventListener('scroll', report);
+  }, [scrollOffset]);
+
+  const grid = (
+    <BouncingScrollView scrollRef={scroller} data-part="dashboard-scroll">
+      <div style={{ height: props.headerExtent }} />
+      <SliverDashboardStaggeredGrid
+        key={identityKey(props.tiles)}
+        columnCount={props.columnCount}
+        tiles={props.tiles}
+      />
+    </BouncingScrollView>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CrossFade
+        first={grid}
+        second={
+          <Suspense fallback={null}>
+            <SearchResultsView headerOverlap={props.headerExtent} />
+          </Suspense>
+        }
+        showSecond={showsSearchResults(query)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+/** The network could not be reached (no route, refused, reset, name not resolved). */
+export class SocketError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SocketError';
+  }
+}
+
+/** A request that got no answer in time. */
+export class TimeoutError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * Ours, or what `fetch` throws when the network fails: a TypeError ("Failed
+ * to fetch", "NetworkError when attempting to fetch resource", "Load failed").
+ */
+export function isSocketError(error: unknown): boolean {
+  if (error instanceof SocketError) return true;
+  if (error instanceof DOMException) return error.name === 'NetworkError';
+  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
+}
+
+/** Ours, or an aborted `AbortSignal.timeout`. */
+export function isTimeoutError(error: unknown): boolean {
+  if (error instanceof TimeoutError) return true;
+  return error instanceof DOMException && error.name === 'TimeoutError';
+}

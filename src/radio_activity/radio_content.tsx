@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
+import type { ActivePlayerState } from '../audio_utilities/active_player_state';
+import { RadioPlayerCubit } from '../audio_utilities/radio_player_cubit';
+import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
+import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/audio/global_audio_player_cubit';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { useAnimationController } from '../toolkit/animation/use_animation_controller';
+import { useSnackBar } from '../toolkit/snack_bar/snack_bar_host';
+import { BlocProvider, useBloc } from '../toolkit/state/bloc_provider';
+import { useCubitListener, useCubitState } from '../toolkit/state/bloc_hooks';
+import { useAppTheme } from '../toolkit/theme/app_theme_provider';
+import { PlaybackControlButtons } from './playback_control_buttons';
+import { CentredProgress } from './centred_progress';
+import type { RadioModel } from './radio_model';
+
+// The active flag alone changing does not change what is shown here; the controls follow it themselves.
+const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
+  !(a.isPlayerActive !== b.isPlayerActive && a.tracksStatus === b.tracksStatus);
+
+export default function RadioContent({ model }: { model: RadioModel }): ReactNode {
+  const globalPlayer = useBloc(GlobalAudioPlayerCubit);
+  return (
+    <BlocProvider
+      type={ActivePlayerCubit}
+      create={() => {
+        const cubit = new RadioPlayerCubit(model.route, globalPlayer);
+        void cubit.loadTracks(model.contentSource);
+        return cubit;
+      }}
+    >
+      <RadioPlayerView model={model} />
+    </BlocProvider>
+  );
+}
+
+function RadioPlayerView({ model }: { model: RadioModel }): ReactNode {
+  const cubit = useBloc(ActivePlayerCubit);
+  const playlistController = useAnimationController({ duration: 200 });
+  const snackBar = useSnackBar();
+  const { colorScheme } = useAppTheme();
+  const state = useCubitState(cubit, buildWhen);
+  useCubitListener(cubit, (s) => {
+    // The status is never reset, so every later change while active shows it again.
+    if (s.activePlayerStatus === 'error' && s.isPlayerActive) {
+      snackBar.show({
+        message: s.errorState.message,
+        backgroundColor: colorScheme.error,
+        textColor: colorScheme.onError,
+      });
+    }
+  });
+  switch (state.tracksStatus) {
+    case 'tracksLoaded':
+      return (
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <AudioPlaylistWidget controller={playlistController} />
+          </Box>
+          <TitleArtistWidget />
+          <PlaybackControlButtons
+            playlistController={playlistController}
+            model={model}
+            stations={state.inactiveQueue}
+          />
+        </Box>
+      );
+    case 'tracksError':
+    case 'tracksEmpty':
+      return (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <ContentFailureDialog
+            title={state.errorState.title}
+            message={state.errorState.message}
+            onRetry={() => {
+              if (cubit instanceof RadioPlayerCubit) void cubit.loadTracks(model.contentSource);
+            }}
+          />
+        </Box>
+      );
+    default:
+      return <CentredProgress />;
+  }
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { openExternal } from '../builder_base/helpers/external_open';
+import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
+import { platformServices } from '../builder_base/services/platform_services';
+import { useAppModel } from '../builder_base/use_app_model';
+import type { NavigationActionPolicy, WebViewSettings } from '../platform/web_view/web_view_port';
+import { useRenderWebView } from '../platform/web_view/web_view_context';
+import { useNavigator } from '../toolkit/navigator/navigator_context';
+import { useBloc } from '../toolkit/state/bloc_provider';
+import { decideNavigation, errorPageAsset } from './navigation_decision';
+import { type OpenWebPage, openPrivateLink } from './private_link';
+import { WebViewCubit } from './web_view_cubit';
+import type { WebViewModel } from './web_view_model';
+
+export const webViewSettings: WebViewSettings = Object.freeze({
+  useShouldOverrideUrlLoading: true,
+  javaScriptEnabled: true,
+  mediaPlaybackRequiresUserGesture: false,
+  cacheEnabled: true,
+  supportZoom: true,
+  domStorageEnabled: true,
+  loadWithOverviewMode: false,
+  textZoom: 100,
+});
+
+/** The embedded page of a web page screen, wired to the screen's state holder. */
+export default function WebViewContent(props: {
+  model: WebViewModel;
+  openWebPage: OpenWebPage;
+  isMounted: () => boolean;
+}): ReactNode {
+  const { model, openWebPage, isMounted } = props;
+  const cubit = useBloc(WebViewCubit);
+  const app = useAppModel();
+  const navigator = useNavigator();
+  const renderWebView = useRenderWebView();
+
+  const decide = async (url: string): Promise<NavigationActionPolicy> =>
+    decideNavigation(url, {
+      privateLink: (link) =>
+        openPrivateLink(link, {
+          activities: app.activities,
+          navigator,
+          openWebPage,
+          isMounted,
+          readAsset: (path) => platformServices().assetBundle.loadString(path),
+          openActivity: (target, nav) => NavigationController.instance.openActivity(target, nav),
+        }),
+      // Not waited for: a failure goes to the uncaught-error handling, the page stays.
+      handOver: (address) => void openExternal(address),
+    });
+
+  return renderWebView({
+    initialUrl: model.initialUrl,
+    settings: webViewSettings,
+    pullToRefreshController: cubit.pullToRefreshController,
+    title: model.title,
+    onWebViewCreated: (controller) => cubit.attachController(controller),
+    onProgressChanged: (_, progress) => cubit.progressChanged(progress),
+    onLoadStop: () => cubit.endRefresh(),
+    onLoadError: (controller) => {
+      void controller.loadFile(errorPageAsset);
+      cubit.endRefresh();
+    },
+    shouldOverrideUrlLoading: (_, action) => decide(action.url),
+  });
+}

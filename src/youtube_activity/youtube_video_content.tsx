@@ -1,0 +1,114 @@
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { youtubePlayerParams } from '../platform/youtube_player/youtube_player_params';
+import type { YoutubePlayerController } from '../platform/youtube_player/youtube_player_port';
+import { ProgressBar } from '../toolkit/progress_bar/progress_bar';
+import { BlocProvider, MultiBlocProvider, useBloc } from '../toolkit/state/bloc_provider';
+import { useBlocSelector, useBlocState } from '../toolkit/state/bloc_hooks';
+import { useAppTheme } from '../toolkit/theme/app_theme_provider';
+import { cssColor } from '../toolkit/theme/color';
+import { iconColorVar } from '../toolkit/theme/mui_theme';
+import { TitleDescriptionWidget } from './title_description_widget';
+import { VideoDescriptionCubit } from './video_description_cubit';
+import {
+  YoutubeForwardButton,
+  YoutubePlayPauseButton,
+  YoutubePlaybackSpeedButton,
+  YoutubeReplayButton,
+} from './youtube_controls';
+import { youtubePlatform } from './youtube_platform';
+import { YoutubePlayerFrame } from './youtube_player_frame';
+import { YoutubeProgressCubit } from './youtube_progress_cubit';
+import { YoutubeVideoActivityCubit } from './youtube_video_activity_cubit';
+import type { YoutubeVideoModel } from './youtube_video_model';
+
+function VideoProgressBar({ controller }: { controller: YoutubePlayerController }): ReactNode {
+  const progress = useBlocState(YoutubeProgressCubit);
+  // The total is read from the player; a new duration report must redraw it even between progress reports.
+  useBlocSelector(YoutubeVideoActivityCubit, (s) => s.duration);
+  const cubit = useBloc(YoutubeVideoActivityCubit);
+  const total = controller.value.metaData.duration;
+  const buffered = Math.trunc(Math.trunc(total / 1000) * progress.loadedFraction) * 1000;
+  return (
+    <ProgressBar
+      progress={progress.position}
+      total={total}
+      buffered={buffered}
+      label="Playback position"
+      onSeek={(position) => void cubit.seekTo(position)}
+    />
+  );
+}
+
+const spacer = <Box sx={{ flex: 1 }} />;
+
+/** Everything of the YouTube screen inside its frame; loaded with the page. */
+export default function YoutubeVideoContent({ video }: { video: YoutubeVideoModel }): ReactNode {
+  const platform = youtubePlatform();
+  const [controller] = useState(() => platform.createPlayer(youtubePlayerParams));
+  const scheme = useAppTheme().colorScheme;
+  const iconColor = cssColor(scheme.primaryContainer ?? scheme.primary);
+
+  useEffect(() => {
+    void controller.loadVideoById(video.videoId);
+  }, [controller, video.videoId]);
+  // Runs as the page leaves the tree (its route popped), while the player is still in the page.
+  useLayoutEffect(() => () => void controller.pauseVideo(), [controller]);
+
+  const iconRow = { color: iconColor, [iconColorVar]: iconColor, display: 'flex', alignItems: 'center' };
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider
+          key="activity"
+          type={YoutubeVideoActivityCubit}
+          create={() => new YoutubeVideoActivityCubit(controller)}
+        />,
+        <BlocProvider
+          key="progress"
+          type={YoutubeProgressCubit}
+          create={() => new YoutubeProgressCubit(controller)}
+        />,
+        <BlocProvider
+          key="description"
+          type={VideoDescriptionCubit}
+          create={() => new VideoDescriptionCubit(platform.createMetadataClient())}
+        />,
+      ]}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          boxSizing: 'border-box',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+        }}
+      >
+        <YoutubePlayerFrame controller={controller} fullScreen={platform.fullScreen} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <TitleDescriptionWidget videoId={video.videoId} />
+        </Box>
+        <Divider sx={{ borderBottomWidth: '1px' }} />
+        <VideoProgressBar controller={controller} />
+        <Box sx={iconRow}>
+          {spacer}
+          <YoutubeReplayButton />
+          {spacer}
+          <YoutubePlayPauseButton />
+          {spacer}
+          <YoutubeForwardButton />
+          {spacer}
+        </Box>
+        <Box sx={{ height: 16 }} />
+        <Box sx={iconRow}>
+          <YoutubePlaybackSpeedButton />
+        </Box>
+      </Box>
+    </MultiBlocProvider>
+  );
+}

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { radioModel1739788915887977 as radioModel } from '../../src/builder/config';
+import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
+import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
+import { installPlatformServices } from '../../src/builder_base/services/platform_services';
+import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
+import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
+import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
+import { FakeMediaSession } from '../../src/platform/media_session/fake_media_session';
+import { FakeOrientation } from '../../src/platform/orientation/orientation_port';
+import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
+import { RadioActivityWidget } from '../../src/radio_activity/radio_activity_widget';
+import { SnackBarHost } from '../../src/toolkit/snack_bar/snack_bar_host';
+import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
+import { renderScreens } from './helpers/frame_harness';
+
+const model = radioModel();
+const playlistKey = model.contentSource.assetPath;
+let orientation: FakeOrientation;
+let assets: Record<string, string | Uint8Array>;
+
+beforeEach(() => {
+  orientation = new FakeOrientation();
+  assets = { 'packages/audio_utilities/assets/music-icon.png': new Uint8Array([1]) };
+  AudioHandlerSingleton.instance.handler = undefined;
+  installPlatformServices({
+    orientation,
+    // Reads `assets` as it is at each read, so a test can fix the playlist before "Try again".
+    assetBundle: {
+      load: (key) => new MemoryAssetBundle(assets).load(key),
+      loadString: (key) => new MemoryAssetBundle(assets).loadString(key),
+    },
+    tempDirectory: new MemoryTempDirectory(),
+    appLifecycle: new FakeAppLifecycle(),
+    mediaSession: new FakeMediaSession(),
+    createAudioEngine: () => new FakeAudioEngine(),
+  });
+});
+
+async function openRadio() {
+  const global = new GlobalAudioPlayerCubit();
+  const result = await renderScreens(
+    {
+      '/home': () => <p>home</p>,
+      '/radio': () => (
+        <BlocProvider type={GlobalAudioPlayerCubit} value={global}>
+          <SnackBarHost>
+            <RadioActivityWidget model={model} />
+          </SnackBarHost>
+        </BlocProvider>
+      ),
+    },
+    '/home',
+    ['/radio'],
+  );
+  return { ...result, page: result.screen.getByRole('region', { name: 'Radio page' }), global };
+}
+
+describe('RadioActivityWidget', () => {
+  it('shows the failure panel for a playlist without entries, and loads again on "Try again"', async () => {
+    assets[playlistKey] = '[playlist]\nNumberOfEntries=0\n';
+    const { page } = await openRadio();
+    const panel = page.getByRole('alertdialog');
+    await expect.element(panel.getByText('No radio links found')).toBeVisible();
+    await expect
+      .element(panel.getByText('No radio links have been added yet. Please, contact the developer.'))
+      .toBeVisible();
+    assets[playlistKey] = 'NumberOfEntries=1\nFile1=https://radio.test/a\nTitle1=Fixed station\n';
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(page.getByTestId('station-title')).toHaveTextContent('Fixed station');
+  });
+
+  it('keeps the device in portrait while shown', async () => {
+    assets[playlistKey] = 'NumberOfEntries=1\nFile1=https://radio.test/a\n';
+    const { page, navigator } = await openRadio();
+    await expect.element(page.getByTestId('station-title')).toHaveTextContent('a');
+    expect(orientation.calls).toEqual(['portrait']);
+    navigator.pop();
+    await expect.poll(() => orientation.calls).toEqual(['portrait', 'all']);
+  });
+
+  it('starts the chosen station on play and shows a handler error as a snack bar', async () => {
+    assets[playlistKey] =
+      'NumberOfEntries=2\nFile1=https://radio.test/a\nTitle1=Good\nFile2=http://[broken\nTitle2=Broken\n';
+    const { page, global, screen } = await openRadio();
+    await expect.element(page.getByTestId('station-title')).toHaveTextContent('Good');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.element(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(global.state.activePlayerId).toBe(model.route);
+    await expect
+      .element(screen.getByText('An error has occurred while trying to set Audios Source...'))
+      .toBeVisible();
+  });
+});

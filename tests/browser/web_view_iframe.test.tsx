@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { IframeWebView } from '../../src/platform/web_view/iframe_web_view';
+import { ownPageSandbox, thirdPartySandbox } from '../../src/platform/web_view/frame_session';
+import {
+  type NavigationActionPolicy,
+  PullToRefreshController,
+  type WebViewController,
+  type WebViewSettings,
+} from '../../src/platform/web_view/web_view_port';
+
+const pages = 'downloaded_assets/website_1739023816_405e3d75a7';
+const errorPage = 'assets/qorvel_sys_tovelin_error_page.html';
+const formPage = 'tests/fixtures/web_view/form.html';
+const abs = (path: string) => new URL(`/${path}`, location.href).href;
+
+const settings: WebViewSettings = {
+  useShouldOverrideUrlLoading: true,
+  javaScriptEnabled: true,
+  mediaPlaybackRequiresUserGesture: false,
+  cacheEnabled: true,
+  supportZoom: true,
+  domStorageEnabled: true,
+  loadWithOverviewMode: false,
+  textZoom: 100,
+};
+
+/** What the view reported, in order, and a way to answer its questions. */
+function recorder(answer: (url: string) => NavigationActionPolicy = () => 'allow') {
+  const events: string[] = [];
+  const asked: string[] = [];
+  let controller: WebViewController | undefined;
+  return {
+    events,
+    asked,
+    controller: () => controller!,
+    props: {
+      settings,
+      onWebViewCreated: (c: WebViewController) => {
+        controller = c;
+        events.push('created');
+      },
+      onProgressChanged: (_: WebViewController, p: number) => events.push(`progress ${p}`),
+      onLoadStop: (_: WebViewController, url: string | undefined) => events.push(`stop ${url}`),
+      onLoadError: (_: WebViewController, url: string | undefined, code: number) =>
+        events.push(`error ${url} ${code}`),
+      shouldOverrideUrlLoading: async (_: WebViewController, action: { url: string }) => {
+        asked.push(action.url);
+        return answer(action.url);
+      },
+    },
+  };
+}
+
+let unmount: (() => void) | undefined;
+afterEach(() => unmount?.());
+
+async function open(initialUrl: string, rec = recorder(), pull?: PullToRefreshController) {
+  const screen = await render(
+    <div style={{ width: 360, height: 640 }}>
+      <IframeWebView initialUrl={initialUrl} title="page" pullToRefreshController={pull} {...rec.props} />
+    </div>,
+  );
+  unmount = () => screen.unmount();
+  const frame = () => screen.container.querySelector('iframe') as HTMLIFrameElement;
+  const loaded = async (path: string) => {
+    await expect.poll(() => rec.events.at(-1)).toBe(`stop ${abs(path)}`);
+    return frame();
+  };
+  return { screen, frame, loaded, rec };
+}
+
+const click = (frame: HTMLIFrameElement, selector: string) =>
+  (frame.contentDocument!.querySelector(selector) as HTMLElement).click();
+
+describe('IframeWebView', () => {
+  it('loads a local page in our pages sandbox and reports progress to 100, then stop', async () => {
+    const { loaded, rec } = await open(`${pages}/page.html`);
+    const frame = await loaded(`${pages}/page.html`);
+    expect(frame.getAttribute('sandbox')).toBe(ownPageSandbox);
+    expect(rec.events).toEqual([
+      'created',
+      'progress 10',
+      'progress 50',
+      'progress 100',
+      `stop ${abs(`${pages}/page.html`)}`,
+    ]);
+    expect(await rec.controller().getUrl()).toBe(abs(`${pages}/page.html`));
+    expect(await rec.controller().canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it.each([
+    { link: '#tel-link', url: 'tel:+33123456789' },
+    { link: '#mailto-link', url: 'mailto:studio@example.com?subject=Dorvik%20Tunes' },
+    { link: '#market-link', url: 'market://details?id=com.dorvik.tunes' },
+    { link: '#intent-link', url: 'intent://example.com/schedule#Intent;scheme=https;end' },
+    { link: '#radio-link', url: 'tovelinv3://radioplayer_1738784574_2b0043037b' },
+  ])('a click on $link asks the decision; a cancel keeps the page', async ({ link, url }) => {
+    const rec = recorder(() => 'cancel');
+    const { loaded } = await open(`${pages}/page.html`, rec);
+    const frame = await loaded(`${pages}/page.html`);
+    click(frame, link);
+    await expect.poll(() => rec.asked).toEqual([url]);
+    expect(frame.contentDocument!.location.href).toBe(abs(`${pages}/page.html`));
+    expect(await rec.controller().canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it('an allowed link loads in a fresh frame and back walks the history the view kept', async () => {
+    const { loaded, rec, frame } = await open(`${pages}/page.html`);
+    click(await loaded(`${pages}/page.html`), '#stations-link');
+    await loaded(`${pages}/local_page.html`);
+    expect(rec.asked).toEqual([abs(`${pages}/local_page.html`)]);
+    // a page load adds nothing to the app's own session history
+    const before = history.length;
+    const c = rec.controller();
+    expect(await c.canGoBackOrForward(-1)).toBe(true);
+    expect(await c.canGoBackOrForward(-2)).toBe(false);
+    await c.goBackOrForward(-1);
+    await loaded(`${pages}/page.html`);
+    expect(await c.canGoBackOrForward(1)).toBe(true);
+    expect(history.length).toBe(before);
+    expect(frame().contentDocument!.title).toBe('Dorvik Tunes news');
+  });
+
+  it('script location changes and window.open from the page are decided too', async () => {
+    const rec = recorder(() => 'cancel');
+    const { loaded } = await open(`${pages}/page.html`, rec);
+    const win = (await loaded(`${pages}/page.html`)).contentWindow!;
+    win.open('tel:+1');
+    win.location.assign(abs(`${pages}/local_page.html`));
+    await expect.poll(() => rec.asked).toEqual(['tel:+1', abs(`${pages}/local_page.html`)]);
+    expect(win.location.href).toBe(abs(`${pages}/page.html`));
+  });
+
+  it.each([
+    { form: '#go', url: abs(`${pages}/local_page.html?q=jazz+radio`) },
+    { form: '#call-go', url: 'tel:+33123' },
+  ])('a form submission ($form) is decided', async ({ form, url }) => {
+    const rec = recorder(() => 'cancel');
+    const { loaded } = await open(formPage, rec);
+    click(await loaded(formPage), form);
+    await expect.poll(() => rec.asked).toEqual([url]);
+  });
+
+  it('a local page that is not there takes the error path; the error page retries it', async () => {
+    // (the dev server answers missing .html paths with the app's page, so a .txt stands in)
+    const { loaded, rec } = await open(formPage);
+    click(await loaded(formPage), '#missing');
+    await expect.poll(() => rec.events.at(-1)).toMatch(/^error .*not_shipped\.txt -14$/);
+    const c = rec.controller();
+    await c.loadFile(errorPage);
+    const frame = await loaded(errorPage);
+    expect(await c.getUrl()).toBe(abs(errorPage));
+    expect(await c.canGoBackOrForward(-2)).toBe(true);
+
+    click(frame, '#retry');
+    await expect.poll(() => rec.events.filter((e) => e.startsWith('error')).length).toBe(2);
+    expect(rec.events.at(-1)).toMatch(/^error .*not_shipped\.txt -14$/);
+    expect(rec.asked).toEqual([abs('tests/fixtures/web_view/not_shipped.txt')]);
+  });
+
+  it('an address that cannot be reached takes the error path without loading it', async () => {
+    const { screen, rec } = await open('http://127.0.0.1:1/');
+    await expect.poll(() => rec.events.at(-1)).toMatch(/^error http:\/\/127\.0\.0\.1:1\/ -6$/);
+    expect(screen.container.querySelector('iframe')).toBeNull();
+    expect(rec.events).not.toContain('progress 100');
+  });
+
+  it('a third-party page gets the third-party sandbox', async () => {
+    // The test server's other loopback name is another origin for the browser.
+    const here = new URL(location.href);
+    const other = `${here.protocol}//${here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${here.port}/`;
+    const { frame, rec } = await open(new URL(`/${pages}/page.html`, other).href);
+    await expect.poll(() => rec.events.at(-1)).toMatch(/^stop /);
+    expect(frame().getAttribute('sandbox')).toBe(thirdPartySandbox);
+  });
+
+  it('reports nothing once it is gone, even mid-load', async () => {
+    const { rec } = await open(`${pages}/page.html`);
+    unmount!();
+    unmount = undefined;
+    const seen = rec.events.length;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(rec.events.slice(seen)).toEqual([]);
+  });
+
+  it('a pull at the top of a local page refreshes', async () => {
+    const pull = new PullToRefreshController({ onRefresh: () => {} });
+    const { loaded } = await open(`${pages}/page.html`, recorder(), pull);
+    const doc = (await loaded(`${pages}/page.html`)).contentDocument!;
+    const touch = (y: number) => new Touch({ identifier: 1, target: doc.body, clientX: 100, clientY: y });
+    doc.body.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(40)] }));
+    doc.body.dispatchEvent(
+      new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(200)] }),
+    );
+    expect(pull.isRefreshing).toBe(true);
+  });
+});

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Locator, userEvent } from 'vitest/browser';
+import { appModel, youtubeActivity1739788915879362 as youtubeActivity } from '../../src/builder/config';
+import { FakeYoutubeMetadataClient } from '../../src/platform/youtube_metadata/fake_youtube_metadata_client';
+import { FakeFullScreen } from '../../src/platform/youtube_player/full_screen';
+import { FakeYoutubePlayer } from '../../src/platform/youtube_player/fake_youtube_player';
+import { youtubePlayerParams } from '../../src/platform/youtube_player/youtube_player_params';
+import type { PlayerState, YoutubePlayerParams } from '../../src/platform/youtube_player/youtube_player_port';
+import { installYoutubePlatform, youtubePlatform } from '../../src/youtube_activity/youtube_platform';
+import { videoIdFromUrl } from '../../src/youtube_activity/youtube_video_model';
+import { renderScreens } from './helpers/frame_harness';
+
+const route = youtubeActivity().model.route;
+const videoId = videoIdFromUrl(youtubeActivity().model.videoUrl);
+const meta = { videoId, title: 'A song', author: 'A singer', duration: 200_000 };
+
+let player: FakeYoutubePlayer;
+let metadata: FakeYoutubeMetadataClient;
+let fullScreen: FakeFullScreen;
+let created: YoutubePlayerParams[];
+const original = youtubePlatform();
+
+beforeEach(() => {
+  player = new FakeYoutubePlayer();
+  metadata = new FakeYoutubeMetadataClient(new Map([[videoId, 'First paragraph.\n\nSecond paragraph.']]));
+  fullScreen = new FakeFullScreen();
+  created = [];
+  installYoutubePlatform({
+    createPlayer: (params) => {
+      created.push(params);
+      return player;
+    },
+    createMetadataClient: () => metadata,
+    fullScreen,
+  });
+});
+afterEach(() => installYoutubePlatform(original));
+
+async function open() {
+  const rendered = await renderScreens(
+    {
+      '/home': () => <p>home</p>,
+      '/other': () => <p>other</p>,
+      [route]: () => youtubeActivity().getActivity(appModel()),
+    },
+    '/home',
+    [route],
+  );
+  const page = rendered.screen.getByRole('region', { name: 'Youtube page' });
+  const el = (selector: string) => page.element().querySelector<HTMLElement>(selector);
+  await expect.element(page.getByRole('slider', { name: 'Playback position' })).toBeVisible();
+  return {
+    ...rendered,
+    page,
+    text: (line: string) => el(`[data-line="${line}"]`)?.textContent,
+    playPause: page.getByRole('button', { name: /^(Play|Pause)$/ }),
+    bar: page.getByRole('slider', { name: 'Playback position' }),
+    report: (playerState: PlayerState, metaData = meta) => player.report({ playerState, metaData }),
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('YoutubeVideoWidget', () => {
+  it('creates one player with the app parameters and loads the video on insertion', async () => {
+    const s = await open();
+    // A render React throws away may build a controller, but only one is ever attached.
+    expect(created.length).toBeGreaterThan(0);
+    for (const params of created) expect(params).toBe(youtubePlayerParams);
+    expect(player.hosts).toHaveLength(1);
+    await expect.poll(() => player.calls).toEqual([['loadVideoById', videoId]]);
+    // Before any report: blank lines, play with a spinning ring, an empty bar.
+    expect(s.text('title')).toBe(' ');
+    expect(s.text('author')).toBe(' ');
+    await expect.element(s.playPause).toHaveAccessibleName('Play');
+    await expect.element(s.playPause).toHaveAttribute('aria-busy', 'true');
+    await expect.element(s.bar).toHaveAttribute('aria-valuetext', '0:00 of 0:00');
+    expect(metadata.requests).toEqual([videoId]);
+  });
+
+  it.each([
+    { state: 'playing', name: 'Pause', busy: 'false', sends: 'pauseVideo' },
+    { state: 'buffering', name: 'Pause', busy: 'true', sends: 'playVideo' },
+    { state: 'paused', name: 'Play', busy: 'false', sends: 'playVideo' },
+    { state: 'ended', name: 'Play', busy: 'false', sends: 'playVideo' },
+  ] as const)('while $state the button shows $name (busy $busy) and sends $sends', async (row) => {
+    const s = await open();
+    s.report(row.state);
+    await expect.element(s.playPause).toHaveAccessibleName(row.name);
+    await expect.element(s.playPause).toHaveAttribute('aria-busy', row.busy);
+    await s.playPause.click();
+    await expect.poll(() => player.calls.at(-1)).toEqual([row.sends]);
+  });
+
+  it('shows title, author and duration once reported; rebuilds the lines only for a new title or video', async () => {
+    const s = await open();
+    s.report('playing');
+    await expect.poll(() => s.text('title')).toBe('A song');
+    expect(s.text('author')).toBe('A singer');
+    await expect.element(s.bar).toHaveAttribute('aria-valuetext', '0:00 of 3:20');
+    s.report('paused', { ...meta, author: 'Someone else' });
+    await expect.element(s.playPause).toHaveAccessibleName('Play');
+    expect(s.text('author')).toBe('A singer');
+    s.report('paused', { ...meta, videoId: 'otherVideo1', author: 'Someone else' });
+    await expect.poll(() => s.text('author')).toBe('Someone else');
+  });
+
+  it('follows the progress reports; buffered is the whole seconds of total × fraction', async () => {
+    const s = await open();
+    s.report('playing', { ...meta, duration: 201_900 });
+    player.reportVideoState({ position: 90_400, loadedFraction: 0.5 });
+    await expect.element(s.bar).toHaveAttribute('aria-valuetext', '1:30 of 3:21');
+    const bars = s.bar.element().children;
+    // trunc(201 × 0.5) = 100 s of 201.9 s.
+    expect(Number.parseFloat((bars[1] as HTMLElement).style.width)).toBeCloseTo((100_000 / 201_900) * 100, 3);
+  });
+
+  it('seeks with the arrow keys on the bar in whole seconds', async () => {
+    const s = await open();
+    s.report('playing');
+    player.reportVideoState({ position: 30_600, loadedFraction: 0 });
+    await expect.element(s.bar).toHaveAttribute('aria-valuetext', '0:30 of 3:20');
+    (s.bar.element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.poll(() => player.calls.at(-1)).toEqual(['seekTo', 35, true]);
+  });
+
+  it('skips ten seconds either way and plays', async () => {
+    const s = await open();
+    s.report('paused');
+    player.currentTime = 65.2;
+    await s.page.getByRole('button', { name: 'Back 10 seconds' }).click();
+    await expect.poll(() => player.calls.slice(-2)).toEqual([['seekTo', 65.2 - 10, true], ['playVideo']]);
+    player.currentTime = 195;
+    await s.page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await expect.poll(() => player.calls.slice(-2)).toEqual([['seekTo', 200, true], ['playVideo']]);
+  });
+
+  it('offers eight speeds under its tooltip; "Normal" sends 1.0', async () => {
+    const s = await open();
+    const button = s.page.getByRole('button', { name: 'Change playback speed' });
+    await expect.element(button).toHaveTextContent('Playback speed');
+    await button.hover();
+    await expect.element(s.screen.getByRole('tooltip', { name: 'Change playback speed' })).toBeVisible();
+    await button.click();
+    const items = s.screen.getByRole('menuitem');
+    await expect
+      .poll(() => items.elements().map((e) => e.textContent))
+      .toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    await s.screen.getByRole('menuitem', { name: 'Normal' }).click();
+    await expect.poll(() => player.calls.at(-1)).toEqual(['setPlaybackRate', 1]);
+  });
+
+  it.each([
+    {
+      name: 'the whole description',
+      answer: 'ok',
+      shown: (page: Locator) => page.getByText(/^First paragraph\.\s+Second paragraph\.$/),
+    },
+    {
+      name: 'the error icon for a failed fetch',
+      answer: 'fail',
+      shown: (page: Locator) => page.getByRole('img', { name: 'Description could not be loaded' }),
+    },
+    {
+      name: 'a progress indicator while fetching',
+      answer: 'never',
+      shown: (page: Locator) => page.getByRole('progressbar', { name: 'Loading description' }),
+    },
+  ] as const)('shows $name under "Description:"', async ({ answer, shown }) => {
+    if (answer === 'fail') metadata.failure = new Error('offline');
+    if (answer === 'never') metadata.getVideo = () => new Promise(() => {});
+    const s = await open();
+    await expect.element(s.page.getByText('Description:', { exact: true })).toBeVisible();
+    await expect.element(shown(s.page)).toBeVisible();
+  });
+
+  it('pauses when its route is popped, not when a page is pushed over it', async () => {
+    const s = await open();
+    await expect.poll(() => player.calls).toEqual([['loadVideoById', videoId]]);
+    void s.navigator.pushNamed('/other');
+    await expect.element(s.screen.getByText('other')).toBeVisible();
+    s.navigator.pop();
+    await settle();
+    expect(player.calls).toEqual([['loadVideoById', videoId]]);
+    s.navigator.pop();
+    await expect.poll(() => player.calls.at(-1)).toEqual(['pauseVideo']);
+    expect(player.observed).toEqual({ values: false, videoStates: false });
+  });
+
+  it('goes full screen on turning to landscape and back on turning to portrait', async () => {
+    await open();
+    fullScreen.rotate(true);
+    fullScreen.rotate(false);
+    expect(fullScreen.calls).toEqual(['enter', 'exit']);
+  });
+
+  it('switches full screen on a vertical drag over the player, not on a tap', async () => {
+    const s = await open();
+    const frame = s.page.element().querySelector('[data-player-frame]')!;
+    const drag = (fromY: number, toY: number) => {
+      frame.dispatchEvent(new PointerEvent('pointerdown', { clientX: 50, clientY: fromY, bubbles: true }));
+      frame.dispatchEvent(new PointerEvent('pointerup', { clientX: 50, clientY: toY, bubbles: true }));
+    };
+    drag(100, 104);
+    expect(fullScreen.calls).toEqual([]);
+    drag(100, 200);
+    drag(200, 100);
+    expect(fullScreen.calls).toEqual(['enter', 'exit']);
+  });
+});

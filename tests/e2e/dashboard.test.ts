@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const tiles = [
+  {
+    title: 'Dorvik tunes TV',
+    route: '/youtube_1738781795_9f43a5bb30',
+    model: 'YoutubeModel',
+    label: 'Youtube page',
+    margin: [12, 7, 12, 7],
+  },
+  {
+    title: 'Radio',
+    route: '/radioplayer_1738784574_2b0043037b',
+    model: 'RadioModel',
+    label: 'Radio page',
+    margin: [12, 5, 12, 15],
+  },
+  {
+    title: 'Photo gallery',
+    route: '/photogallery_1738783271_6bd184cc4e',
+    model: 'GalleryModel',
+    label: 'Gallery page',
+    margin: [12, 7, 12, 0],
+  },
+  {
+    title: 'Actualité',
+    route: '/website_1739023816_405e3d75a7',
+    model: 'WebViewModel',
+    label: 'Web view page',
+    margin: [12, 5, 12, 5],
+  },
+] as const;
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
+
+/** Analytics events as the debug agent writes them to the console. */
+function recordEvents(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('analytics ')) events.push(m.text());
+  });
+  return events;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('dorvik.analyticsDebug', '1'));
+});
+
+test('the four tiles stand in order, one full-width row each, half the grid width high less their margins', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const grid = dashboard(page).locator('[data-part="dashboard-grid"]');
+  await expect(grid.getByRole('button', { name: 'Actualité' })).toBeVisible();
+  const gridBox = (await grid.boundingBox())!;
+  const buttons = await grid.getByRole('button').all();
+  expect(await Promise.all(buttons.map((b) => b.getAttribute('aria-label')))).toEqual(
+    tiles.map((t) => t.title),
+  );
+  let lastBottom = gridBox.y;
+  for (const [i, t] of tiles.entries()) {
+    const [left, top, right, bottom] = t.margin;
+    const box = (await buttons[i]!.boundingBox())!;
+    expect(box.width).toBeCloseTo(gridBox.width - left - right, 0);
+    expect(box.height).toBeCloseTo(gridBox.width / 2 - top - bottom, 0);
+    expect(box.x).toBeCloseTo(gridBox.x + left, 0);
+    expect(box.y).toBeCloseTo(lastBottom + top, 0);
+    lastBottom = box.y + box.height + bottom;
+  }
+});
+
+for (const t of tiles) {
+  test(`tapping "${t.title}" opens ${t.route} and logs the navigation`, async ({ page }) => {
+    const events = recordEvents(page);
+    await page.goto('/');
+    const tile = dashboard(page).getByRole('button', { name: t.title, exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.tap();
+    await expect(page.getByRole('region', { name: t.label, exact: true })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${t.route}$`));
+    await expect.poll(() => events).toContain(`analytics v3-navigation {"to":"${t.model}"}`);
+  });
+}
+
+test('scrolling the dashboard 28 px makes its toolbar half transparent', async ({ page }) => {
+  await page.goto('/');
+  const region = dashboard(page);
+  const toolbar = region.locator('[data-part="dashboard-header"] .MuiToolbar-root');
+  await expect(toolbar).toHaveCSS('opacity', '1');
+  await region.locator('[data-part="dashboard-scroll"]').evaluate((el) => el.scrollTo(0, 28));
+  await expect
+    .poll(async () => Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity)))
+    .toBeCloseTo(0.5, 2);
+  // The header moves up with the content.
+  const header = region.locator('[data-part="dashboard-header"]');
+  await expect.poll(async () => (await header.boundingBox())!.y).toBeCloseTo(-28, 0);
+});

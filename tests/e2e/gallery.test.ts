@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, test } from './fixtures';
+
+const gallery = '/photogallery_1738783271_6bd184cc4e';
+const titles = ['images', '472889167_11', '47336', '473'];
+const shots = process.env.GALLERY_SCREENS;
+
+const galleryPage = (page: Page) => page.getByRole('region', { name: 'Gallery page', exact: true });
+const tiles = (page: Page) => galleryPage(page).getByRole('listitem');
+const viewerTitle = (page: Page) => page.getByTestId('viewer-app-bar').getByRole('heading');
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** A one-finger drag through the DevTools protocol: Playwright's touchscreen only taps. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openViewer(page: Page, index: number): Promise<void> {
+  await page.goto(gallery);
+  await tiles(page).nth(index).getByRole('button').tap();
+  await expect(viewerTitle(page)).toHaveText(titles[index]!);
+  await expect(page.locator('[data-opened]')).toHaveCount(1);
+}
+
+async function currentScale(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const img = document.querySelector<HTMLImageElement>('.pswp__item[aria-hidden="false"] img.pswp__img')!;
+    const box = img.getBoundingClientRect();
+    return box.width / innerWidth;
+  });
+}
+
+test('shows the four photos as two rows of two square tiles, in configuration order', async ({ page }) => {
+  await page.goto(gallery);
+  await expect(tiles(page)).toHaveCount(4);
+  const boxes = [];
+  for (let i = 0; i < 4; i++) {
+    const tile = tiles(page).nth(i);
+    await expect(tile.getByRole('img', { name: titles[i] })).toBeVisible();
+    await expect
+      .poll(() =>
+        tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    boxes.push((await tile.boundingBox())!);
+  }
+  const [a, b, c, d] = boxes.map((box) => ({ ...box, x: Math.round(box.x), y: Math.round(box.y) }));
+  expect([a!.y === b!.y, c!.y === d!.y, a!.y < c!.y, a!.x < b!.x, a!.x === c!.x]).toEqual([
+    true,
+    true,
+    true,
+    true,
+    true,
+  ]);
+  for (const box of boxes) expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+  await screenshot(page, 'gallery_grid');
+});
+
+test('pull down reloads the grid and ends the indicator', async ({ page }) => {
+  await page.goto(gallery);
+  await expect(tiles(page)).toHaveCount(4);
+  const grid = galleryPage(page).getByRole('list', { name: 'Photos' });
+  const box = (await grid.boundingBox())!;
+  await touchDrag(
+    page,
+    { x: box.x + box.width / 2, y: box.y + 20 },
+    { x: box.x + box.width / 2, y: box.y + 300 },
+  );
+  // The refresh of shipped pictures completes at once: the indicator goes and the same photos stay.
+  await expect(page.locator('[data-refresh-indicator]')).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(4);
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test('the third tile opens "47336"; swiping changes the title; back returns to the grid', async ({
+  page,
+}) => {
+  await openViewer(page, 2);
+  await screenshot(page, 'gallery_viewer');
+  const { width, height } = page.viewportSize()!;
+  await touchDrag(page, { x: width * 0.8, y: height / 2 }, { x: width * 0.1, y: height / 2 });
+  await expect(viewerTitle(page)).toHaveText('473');
+  await touchDrag(page, { x: width * 0.2, y: height / 2 }, { x: width * 0.9, y: height / 2 });
+  await expect(viewerTitle(page)).toHaveText('47336');
+  await page.goBack();
+  await expect(tiles(page)).toHaveCount(4);
+  await expect(galleryPage(page)).toBeVisible();
+});
+
+test('a tap hides the controls on black, a second brings them back', async ({ page }) => {
+  await openViewer(page, 0);
+  const { width, height } = page.viewportSize()!;
+  const background = () => page.locator('.pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const themed = await background();
+  await page.touchscreen.tap(width / 2, height / 2);
+  await expect(page.getByTestId('viewer-app-bar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect.poll(background).toBe('rgb(0, 0, 0)');
+  await screenshot(page, 'gallery_viewer_hidden');
+  await page.touchscreen.tap(width / 2, height / 2);
+  await expect(viewerTitle(page)).toHaveText('images');
+  await expect.poll(background).toBe(themed);
+});
+
+test('double tap fills the screen, and again shows the whole picture', async ({ page }) => {
+  await openViewer(page, 1);
+  const { width, height } = page.viewportSize()!;
+  const initial = await currentScale(page);
+  expect(initial).toBeCloseTo(1, 1); // landscape picture contained: full width
+  const doubleTap = async () => {
+    await page.touchscreen.tap(width / 2, height / 2);
+    await page.touchscreen.tap(width / 2, height / 2);
+  };
+  await doubleTap();
+  // Covering: the picture's height fills the screen.
+  const coveredHeight = () =>
+    page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('.pswp__item[aria-hidden="false"] img.pswp__img')!;
+      return Math.round((img.getBoundingClientRect().height / innerHeight) * 100) / 100;
+    });
+  await expect.poll(coveredHeight).toBe(1);
+  expect(await currentScale(page)).toBeGreaterThan(1.5);
+  await doubleTap();
+  await expect.poll(() => currentScale(page)).toBeCloseTo(initial, 2);
+});
+
+test('sharing the second photo offers "file_1738783327212.jpg" as a download', async ({ page }) => {
+  await openViewer(page, 1);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('file_1738783327212.jpg');
+  const shared = await readFile((await file.path())!);
+  const shipped = await readFile(
+    `public/downloaded_assets/photogallery_1738783271_6bd184cc4e/file_1738783327212.jpg`,
+  );
+  expect(shared.equals(shipped)).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Sharing' })).toHaveCount(0);
+  await expect(viewerTitle(page)).toHaveText('472889167_11');
+});
+
+test.describe('on a 360 × 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the crop frame has the screen proportions; closing writes no file', async ({ page }) => {
+    await openViewer(page, 3);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const frame = page.getByTestId('crop-frame');
+    await expect(frame).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect
+      .poll(() =>
+        frame.evaluate((el: HTMLElement & { width: number; height: number }) => el.width / el.height),
+      )
+      .toBeCloseTo(0.5625, 3);
+    await screenshot(page, 'gallery_crop');
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(frame).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveText('473');
+    expect(downloads).toEqual([]);
+  });
+
+  test('cropping asks where to put it; the web offers the cropped picture and says it was not applied', async ({
+    page,
+  }) => {
+    await openViewer(page, 3);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByTestId('crop-frame')).toBeVisible();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(page.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+    await screenshot(page, 'gallery_wallpaper_dialog');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Both' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^cropped_image_\d+\.jpg$/);
+    const bytes = await readFile((await file.path())!);
+    // PNG bytes, whatever the name says.
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+    await screenshot(page, 'gallery_wallpaper_result');
+  });
+});

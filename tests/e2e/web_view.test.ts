@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const section = '/website_1739023816_405e3d75a7';
+const pages = '/downloaded_assets/website_1739023816_405e3d75a7';
+// The build's configured website address (the default of the deployment settings).
+const website = 'https://example.com/';
+
+/** The configured website answers with a redirect to a local page of ours. */
+async function websiteIs(page: Page, localPath: string) {
+  await page.route(`${website}**`, (route) =>
+    route.fulfill({
+      status: 302,
+      headers: { location: new URL(localPath, page.url()).href },
+    }),
+  );
+}
+
+const webPage = (page: Page) => page.getByRole('region', { name: 'Web view page', exact: true });
+const frameOf = (page: Page) => webPage(page).locator('iframe').contentFrame();
+const allWebPages = (page: Page) => page.locator('section[aria-label="Web view page"]');
+
+/** Takes the errors a test provokes on purpose out of the list the fixture checks. */
+function provoked(pageErrors: string[], pattern: RegExp) {
+  const index = pageErrors.findIndex((e) => pattern.test(e));
+  expect(index, `expected an error matching ${pattern}`).toBeGreaterThanOrEqual(0);
+  pageErrors.splice(index, 1);
+}
+
+async function openSection(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page', exact: true })).toBeVisible();
+  await page.goto(section);
+}
+
+async function expectLoaded(page: Page, heading: string) {
+  await expect(frameOf(page).getByRole('heading', { level: 1 })).toHaveText(heading);
+  await expect(webPage(page).getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
+}
+
+// The app's own documents come from the server here, not from the offline cache, so the policy below applies.
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  // Only the app's window: the init script also runs in the web view's sandboxed frames.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('dorvik.analyticsDebug', '1');
+  });
+  // A build without VITE_WEBSITE_URL leaves the default website out of frame-src; give the app's
+  // documents the policy a build configured with that address sends.
+  await page.route(
+    (url) => url.origin === new URL(page.url() === 'about:blank' ? url.href : page.url()).origin,
+    async (route) => {
+      if (!route.request().isNavigationRequest() || route.request().frame() !== page.mainFrame()) {
+        await route.fallback();
+        return;
+      }
+      const response = await route.fetch();
+      const headers = response.headers();
+      const csp = headers['content-security-policy'];
+      if (csp && !/frame-src[^;]*https:\/\/example\.com/.test(csp)) {
+        headers['content-security-policy'] = csp.replace(
+          /frame-src([^;]*)/,
+          'frame-src$1 https://example.com',
+        );
+      }
+      await route.fulfill({ response, headers });
+    },
+  );
+});
+
+test('a tel: link goes to the link launcher and the page stays', async ({ page }) => {
+  await websiteIs(page, `${pages}/page.html`);
+  await openSection(page);
+  await expectLoaded(page, 'Dorvik Tunes news');
+  const handedOver = page.waitForRequest((r) => r.url().startsWith('tel:'));
+  await frameOf(page).locator('#tel-link').tap();
+  expect((await handedOver).url()).toBe('tel:+33123456789');
+  await expectLoaded(page, 'Dorvik Tunes news');
+  await expect(page).toHaveURL(new RegExp(`${section}$`));
+  await expect(allWebPages(page)).toHaveCount(1);
+});
+
+test('the private link to the radio opens the radio and logs the navigation', async ({ page }) => {
+  await websiteIs(page, `${pages}/page.html`);
+  await openSection(page);
+  await expectLoaded(page, 'Dorvik Tunes news');
+  const logged = page.waitForEvent('console', (m) => m.text().startsWith('analytics v3-navigation'));
+  await frameOf(page).locator('#radio-link').tap();
+  expect((await logged).text()).toBe('analytics v3-navigation {"to":"RadioModel"}');
+  await expect(page.getByRole('region', { name: 'Radio page', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/radioplayer_1738784574_2b0043037b$/);
+});
+
+test('a private link to a local page opens it on a new screen; back returns', async ({ page }) => {
+  await websiteIs(page, `${pages}/page.html`);
+  await openSection(page);
+  await expectLoaded(page, 'Dorvik Tunes news');
+  await frameOf(page).locator('#local-page-link').tap();
+  await expect(allWebPages(page)).toHaveCount(2);
+  await expectLoaded(page, 'Our stations');
+
+  await webPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(allWebPages(page)).toHaveCount(1);
+  await expectLoaded(page, 'Dorvik Tunes news');
+});
+
+test('a private link to a page the app does not ship opens the error page', async ({ page, pageErrors }) => {
+  await websiteIs(page, `${pages}/page.html`);
+  await openSection(page);
+  await expectLoaded(page, 'Dorvik Tunes news');
+  await frameOf(page).locator('#missing-page-link').tap();
+  await expect(allWebPages(page)).toHaveCount(2);
+  await expectLoaded(page, 'This page could not be loaded');
+
+  // nothing two steps back on this screen: back leaves it
+  await page.goBack();
+  await expect(allWebPages(page)).toHaveCount(1);
+  await expectLoaded(page, 'Dorvik Tunes news');
+  // the read of the page that is not shipped
+  provoked(pageErrors, /status of 404/);
+});
+
+test('back from the error page skips the page that failed', async ({ page, pageErrors }) => {
+  await websiteIs(page, `${pages}/page.html`);
+  await openSection(page);
+  await expectLoaded(page, 'Dorvik Tunes news');
+  await frameOf(page).locator('#stations-link').tap();
+  await expectLoaded(page, 'Our stations');
+  await frameOf(page).locator('#back-link').tap();
+  await expectLoaded(page, 'Dorvik Tunes news');
+  // a plain link to a file that is not there: the view falls back to the error page
+  await frameOf(page).locator('#missing-here-link').tap();
+  await expectLoaded(page, 'This page could not be loaded');
+  await page.screenshot({ path: '.tmp/screens/web_view_error.png' });
+
+  await webPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await expectLoaded(page, 'Dorvik Tunes news');
+  await webPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await expectLoaded(page, 'Our stations');
+  await expect(allWebPages(page)).toHaveCount(1);
+  await expect(page).toHaveURL(new RegExp(`${section}$`));
+  provoked(pageErrors, /status of 404/);
+});
+
+test('back on the first page leaves the screen', async ({ page }) => {
+  await websiteIs(page, `${pages}/page.html`);
+  await openSection(page);
+  await expectLoaded(page, 'Dorvik Tunes news');
+  await page.screenshot({ path: '.tmp/screens/web_view.png' });
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page', exact: true })).toBeVisible();
+  await expect(allWebPages(page)).toHaveCount(0);
+});
+
+test('an address that cannot be loaded shows the error page and the spinner stops', async ({ page }) => {
+  await page.route(`${website}**`, (route) => route.abort('connectionrefused'));
+  await openSection(page);
+  await expectLoaded(page, 'This page could not be loaded');
+  await expect(webPage(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(frameOf(page).getByRole('link', { name: 'Try again' })).toBeVisible();
+});

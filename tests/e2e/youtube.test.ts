@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { routeYoutube } from '../fixtures/youtube/youtube_routes';
+import { expect, test } from './fixtures';
+import { serveBuildWith } from './support/app_build';
+
+const route = '/youtube_1738781795_9f43a5bb30';
+const videoId = 'kJQP7kiw5Fk';
+const description =
+  'First paragraph of the description.\n\nSecond paragraph: the story of the song.\n\nThird and last paragraph.';
+
+type FakeCall = [string, ...unknown[]];
+interface FakeWindow {
+  __ytFake: {
+    calls: FakeCall[];
+    players: unknown[];
+    report(code: number): void;
+    setTime(seconds: number): void;
+  };
+}
+
+// One build with a Data API key serves every test here, one after another.
+test.describe.configure({ mode: 'default' });
+let app: Awaited<ReturnType<typeof serveBuildWith>>;
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  app = await serveBuildWith('youtube', { VITE_YOUTUBE_API_KEY: 'e2e-local-key' });
+});
+test.afterAll(() => app?.close());
+
+// Empty until the fake API has run.
+const calls = (page: Page) =>
+  page.evaluate(() => (window as unknown as Partial<FakeWindow>).__ytFake?.calls ?? []);
+const report = (page: Page, code: number) =>
+  page.evaluate((c) => (window as unknown as FakeWindow).__ytFake.report(c), code);
+const setTime = (page: Page, seconds: number) =>
+  page.evaluate((s) => (window as unknown as FakeWindow).__ytFake.setTime(s), seconds);
+const lastCall = async (page: Page) => (await calls(page)).at(-1);
+
+function youtubePage(page: Page) {
+  const region = page.getByRole('region', { name: 'Youtube page', exact: true });
+  return {
+    region,
+    title: region.locator('[data-line="title"]'),
+    author: region.locator('[data-line="author"]'),
+    description: region.locator('[data-line="description"]'),
+    playPause: region.getByRole('button', { name: /^(Play|Pause)$/ }),
+    bar: region.getByRole('slider', { name: 'Playback position' }),
+    elapsed: region.locator('[data-time="elapsed"]'),
+    total: region.locator('[data-time="total"]'),
+  };
+}
+
+async function openFromDashboard(page: Page) {
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByRole('button', { name: 'Dorvik tunes TV' })
+    .tap();
+  await expect(youtubePage(page).region).toBeVisible();
+}
+
+/** Opens the page, waits until the player was asked for the video, and lets the fake report playing. */
+async function openPlaying(page: Page) {
+  await page.goto(`${app.url}${route}`);
+  await expect.poll(() => calls(page)).toContainEqual(['loadVideoById', videoId]);
+  await report(page, 1);
+  await expect(youtubePage(page).playPause).toHaveAccessibleName('Pause');
+}
+
+test('the page shows blank lines until the player reports, then the video and its description', async ({
+  page,
+}) => {
+  const youtube = await routeYoutube(page, { [videoId]: description });
+  await page.goto(`${app.url}/`);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  // The dashboard loads nothing of the YouTube page.
+  const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  expect((await loaded()).filter((name) => /youtube|iframe_api/i.test(name))).toEqual([]);
+  expect(youtube.scriptLoads()).toBe(0);
+
+  await openFromDashboard(page);
+  const y = youtubePage(page);
+  await expect.poll(() => calls(page)).toEqual([['loadVideoById', videoId]]);
+  expect(youtube.scriptLoads()).toBe(1);
+  expect((await loaded()).some((name) => /youtube_video_content-.*\.js$/.test(name))).toBe(true);
+
+  await expect(y.title).toHaveText(' ', { useInnerText: false });
+  await expect(y.author).toHaveText(' ', { useInnerText: false });
+  await expect(y.playPause).toHaveAccessibleName('Play');
+  await expect(y.playPause).toHaveAttribute('aria-busy', 'true');
+  await expect(y.bar).toHaveAttribute('aria-valuetext', '0:00 of 0:00');
+
+  await expect(y.description).toHaveText(description, { useInnerText: false });
+  await expect(y.region.getByText('Second paragraph: the story of the song.')).toBeVisible();
+  expect(youtube.dataRequests.map((u) => Object.fromEntries(u.searchParams))).toEqual([
+    { part: 'snippet', id: videoId, key: 'e2e-local-key' },
+  ]);
+
+  await report(page, 1);
+  await expect(y.title).toHaveText('Fake video title');
+  await expect(y.author).toHaveText('Fake channel');
+  await expect(y.total).toHaveText('3:20');
+  await expect(y.playPause).toHaveAccessibleName('Pause');
+  await expect(y.playPause).toHaveAttribute('aria-busy', 'false');
+  await expect(y.elapsed).not.toHaveText('0:00', { timeout: 3000 });
+  await page.screenshot({ path: '.tmp/screens/youtube.png' });
+});
+
+test('play/pause, the skips, the speed menu and the bar drive the player', async ({ page }) => {
+  await routeYoutube(page);
+  await openPlaying(page);
+  const y = youtubePage(page);
+
+  await y.playPause.tap();
+  await expect(y.playPause).toHaveAccessibleName('Play');
+  expect(await lastCall(page)).toEqual(['pauseVideo']);
+
+  await setTime(page, 65.2);
+  await y.region.getByRole('button', { name: 'Back 10 seconds' }).tap();
+  await expect
+    .poll(() => calls(page).then((c) => c.slice(-2)))
+    .toEqual([['seekTo', 65.2 - 10, true], ['playVideo']]);
+
+  for (const [at, to] of [
+    [100, 110],
+    [195, 200],
+  ] as const) {
+    await y.playPause.tap();
+    await expect(y.playPause).toHaveAccessibleName('Play');
+    await setTime(page, at);
+    await y.region.getByRole('button', { name: 'Forward 10 seconds' }).tap();
+    await expect
+      .poll(() => calls(page).then((c) => c.slice(-2)))
+      .toEqual([['seekTo', to, true], ['playVideo']]);
+  }
+
+  await y.region.getByRole('button', { name: 'Change playback speed' }).tap();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    '0.25x',
+    '0.5x',
+    '0.75x',
+    'Normal',
+    '1.25x',
+    '1.5x',
+    '1.75x',
+    '2x',
+  ]);
+  await menu.getByRole('menuitem', { name: '1.5x' }).tap();
+  await expect(menu).toBeHidden();
+  await y.region.getByRole('button', { name: 'Change playback speed' }).tap();
+  await page.getByRole('menuitem', { name: 'Normal' }).tap();
+  // The menu's invisible backdrop takes touches until its closing transition ends.
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+  await expect.poll(() => lastCall(page)).toEqual(['setPlaybackRate', 1]);
+  expect(await calls(page)).toContainEqual(['setPlaybackRate', 1.5]);
+  await expect(y.playPause).toHaveAccessibleName('Pause');
+
+  const box = (await y.bar.boundingBox())!;
+  const thumb = (await y.bar.locator('[data-thumb]').boundingBox())!;
+  const y0 = box.y + box.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y0);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, y0, { steps: 4 });
+  await page.mouse.move(box.x + (box.width * 90.5) / 200, y0, { steps: 4 });
+  await expect(y.elapsed).toHaveText('1:30');
+  await page.mouse.up();
+  await expect.poll(() => lastCall(page)).toEqual(['seekTo', 90, true]);
+});
+
+test('back pauses the video; opening the page again loads no second script', async ({ page }) => {
+  const youtube = await routeYoutube(page);
+  await page.goto(`${app.url}/`);
+  await openFromDashboard(page);
+  await expect.poll(() => calls(page)).toEqual([['loadVideoById', videoId]]);
+  await report(page, 1);
+  await expect(youtubePage(page).playPause).toHaveAccessibleName('Pause');
+
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect.poll(() => lastCall(page)).toEqual(['pauseVideo']);
+
+  await openFromDashboard(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.players.length))
+    .toBe(2);
+  await expect.poll(() => lastCall(page)).toEqual(['loadVideoById', videoId]);
+  expect(youtube.scriptLoads()).toBe(1);
+});
+
+test('a failed description shows the error icon; title and author still come from the player', async ({
+  page,
+}) => {
+  const youtube = await routeYoutube(page, {});
+  await openPlaying(page);
+  const y = youtubePage(page);
+  await expect(y.region.getByRole('img', { name: 'Description could not be loaded' })).toBeVisible();
+  await expect(y.description).toHaveCount(0);
+  await expect(y.title).toHaveText('Fake video title');
+  await expect(y.author).toHaveText('Fake channel');
+  expect(youtube.dataRequests).toHaveLength(1);
+});
