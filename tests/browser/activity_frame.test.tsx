@@ -6,7 +6,7 @@ import {
 import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
 import { RadioModel } from '../../src/radio_activity/radio_model';
 import { AboutModel } from '../../src/about_activity/about_model';
-import { AppBarThemeData, AppTheme } from '../../src/toolkit/theme/app_theme';
+import { AppBarThemeData } from '../../src/toolkit/theme/app_theme';
 import { renderScreens } from './helpers/frame_harness';
 
 const radioWith = (changes: Partial<ConstructorParameters<typeof RadioModel>[0]>) =>
@@ -81,29 +81,15 @@ describe('BaseActivityWidget', () => {
   it('a translucent app bar casts no shadow; an opaque one does', async () => {
     const opaque = radioModel().theme!;
     const bar = opaque.appBarTheme!;
-    const o = opaque;
-    const translucentTheme = new AppTheme(
-      o.colorScheme,
-      o.canvasColor,
-      o.scaffoldBackgroundColor,
-      o.dialogBackgroundColor,
-      o.cardColor,
-      o.dividerColor,
-      o.indicatorColor,
-      o.textTheme,
-      o.primaryTextTheme,
-      o.iconTheme,
-      o.primaryIconTheme,
-      o.cardTheme,
-      new AppBarThemeData(
+    const translucentTheme = opaque.copyWith({
+      appBarTheme: new AppBarThemeData(
         0x801d33e8,
         bar.titleTextStyle,
         bar.iconTheme,
         bar.actionsIconTheme,
         bar.statusBarIcons,
       ),
-      o.bottomAppBarColor,
-    );
+    });
     const translucent = radioWith({ route: '/translucent', theme: translucentTheme });
     const { screen } = await renderScreens(
       {

@@ -55,6 +55,23 @@ export class AppBarThemeData extends Equatable {
 /** Default Material 2018 app-bar elevation. */
 export const defaultAppBarElevation = 4;
 
+export interface AppThemeFields {
+  readonly colorScheme: ColorScheme;
+  readonly canvasColor: Argb;
+  readonly scaffoldBackgroundColor: Argb;
+  readonly dialogBackgroundColor: Argb;
+  readonly cardColor: Argb;
+  readonly dividerColor: Argb;
+  readonly indicatorColor: Argb;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly iconTheme: IconThemeData;
+  readonly primaryIconTheme: IconThemeData;
+  readonly cardTheme: CardThemeData;
+  readonly appBarTheme: AppBarThemeData | undefined;
+  readonly bottomAppBarColor: Argb | undefined;
+}
+
 export class AppTheme extends Equatable {
   constructor(
     readonly colorScheme: ColorScheme,
@@ -94,6 +111,46 @@ export class AppTheme extends Equatable {
     ];
   }
 
+  /** A copy with some fields replaced; a key given as undefined clears an optional field. */
+  copyWith(changes: Partial<AppThemeFields>): AppTheme {
+    const f = { ...this.fields, ...changes };
+    return new AppTheme(
+      f.colorScheme,
+      f.canvasColor,
+      f.scaffoldBackgroundColor,
+      f.dialogBackgroundColor,
+      f.cardColor,
+      f.dividerColor,
+      f.indicatorColor,
+      f.textTheme,
+      f.primaryTextTheme,
+      f.iconTheme,
+      f.primaryIconTheme,
+      f.cardTheme,
+      f.appBarTheme,
+      f.bottomAppBarColor,
+    );
+  }
+
+  private get fields(): AppThemeFields {
+    return {
+      colorScheme: this.colorScheme,
+      canvasColor: this.canvasColor,
+      scaffoldBackgroundColor: this.scaffoldBackgroundColor,
+      dialogBackgroundColor: this.dialogBackgroundColor,
+      cardColor: this.cardColor,
+      dividerColor: this.dividerColor,
+      indicatorColor: this.indicatorColor,
+      textTheme: this.textTheme,
+      primaryTextTheme: this.primaryTextTheme,
+      iconTheme: this.iconTheme,
+      primaryIconTheme: this.primaryIconTheme,
+      cardTheme: this.cardTheme,
+      appBarTheme: this.appBarTheme,
+      bottomAppBarColor: this.bottomAppBarColor,
+    };
+  }
+
   /** The app bar's colour when the theme sets none (2018 look: primary, or surface when dark). */
   get effectiveAppBarBackground(): Argb {
     if (this.appBarTheme) return this.appBarTheme.backgroundColor;
@@ -129,8 +186,15 @@ function robotoLight(color: Argb): TextTheme {
   );
 }
 
-/** The app-wide theme: 2018 Material look from the scheme, light Roboto, outlined cards. */
-export function buildGlobalTheme(scheme: ColorScheme): AppTheme {
+/**
+ * A theme straight from the scheme in the 2018 look with the toolkit's own
+ * type scale, before any app override (no light Roboto, default icons, plain
+ * cards).
+ */
+export function baseTheme2018(scheme: ColorScheme): AppTheme {
+  const dark = scheme.brightness === 'dark';
+  const onCanvas = dark ? white : black;
+  const onPrimaryText = dark ? black : white;
   return new AppTheme(
     scheme,
     scheme.background,
@@ -139,12 +203,23 @@ export function buildGlobalTheme(scheme: ColorScheme): AppTheme {
     scheme.surface,
     withOpacity(scheme.onSurface, 0.12),
     scheme.onPrimary,
-    robotoLight(scheme.onBackground),
-    robotoLight(scheme.onPrimary),
-    new IconThemeData(20, scheme.onBackground),
-    new IconThemeData(20, scheme.onPrimary),
-    new CardThemeData(0xffb5daea, 5, 0xff15473a),
+    englishLike2018.map((s) => s.copyWith({ color: withOpacity(onCanvas, 0.87) })),
+    englishLike2018.map((s) => s.copyWith({ color: onPrimaryText })),
+    new IconThemeData(24, withOpacity(onCanvas, 0.87)),
+    new IconThemeData(24, scheme.onPrimary),
+    new CardThemeData(scheme.surface, 4, 0x00000000, 0),
   );
+}
+
+/** The app-wide theme: 2018 Material look from the scheme, light Roboto, outlined cards. */
+export function buildGlobalTheme(scheme: ColorScheme): AppTheme {
+  return baseTheme2018(scheme).copyWith({
+    textTheme: robotoLight(scheme.onBackground),
+    primaryTextTheme: robotoLight(scheme.onPrimary),
+    iconTheme: new IconThemeData(20, scheme.onBackground),
+    primaryIconTheme: new IconThemeData(20, scheme.onPrimary),
+    cardTheme: new CardThemeData(0xffb5daea, 5, 0xff15473a),
+  });
 }
 
 /**
@@ -153,8 +228,7 @@ export function buildGlobalTheme(scheme: ColorScheme): AppTheme {
  * toolkit's default look.
  */
 export function buildActivityTheme(global: AppTheme, scheme: ColorScheme, appBarBackground?: Argb): AppTheme {
-  const base = buildGlobalTheme(scheme);
-  const appBar =
+  const appBarTheme =
     appBarBackground === undefined
       ? undefined
       : new AppBarThemeData(
@@ -164,22 +238,11 @@ export function buildActivityTheme(global: AppTheme, scheme: ColorScheme, appBar
           new IconThemeData(20, white),
           'light',
         );
-  return new AppTheme(
-    scheme,
-    base.canvasColor,
-    base.scaffoldBackgroundColor,
-    base.dialogBackgroundColor,
-    base.cardColor,
-    base.dividerColor,
-    base.indicatorColor,
-    base.textTheme,
-    base.primaryTextTheme,
-    base.iconTheme,
-    base.primaryIconTheme,
-    global.cardTheme,
-    appBar,
-    scheme.surface,
-  );
+  return buildGlobalTheme(scheme).copyWith({
+    cardTheme: global.cardTheme,
+    appBarTheme,
+    bottomAppBarColor: scheme.surface,
+  });
 }
 
 export { black, white };
