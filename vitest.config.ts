@@ -35,7 +35,10 @@ export default mergeConfig(
         {
           extends: true,
           // Scan every source up front so no dependency is discovered mid-run (that reloads the page under test).
-          optimizeDeps: { entries: ['src/**/*.{ts,tsx}', 'tests/browser/**/*.{ts,tsx}'] },
+          optimizeDeps: {
+            entries: ['src/**/*.{ts,tsx}', 'tests/browser/**/*.{ts,tsx}'],
+            include: ['fast-check'],
+          },
           test: {
             name: 'browser',
             include: ['tests/browser/**/*.test.{ts,tsx}'],

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const manifestPath = path.join(dist, '.vite', 'manifest.json');
 if (!fs.existsSync(manifestPath)) {
-  console.error('No build found: run `npm run build` first.');
+  console.log('bundle | no build found | | run `npm run build` first');
   process.exit(0);
 }
 const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
@@ -37,7 +37,7 @@ for (const f of files) {
   else js += gz(f);
 }
 
-const rows = [['dashboard first load (JS)', kb(js), 'goal ≤ 150 kB', js <= 150 * 1024 ? 'ok' : 'OVER']];
+const rows = [['dashboard first load (JS)', kb(js), '≤ 150 kB', js <= 150 * 1024 ? 'ok' : 'OVER']];
 rows.push(['dashboard first load (CSS)', kb(css), '', '']);
 const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry);
 for (const k of lazy) {
@@ -45,9 +45,10 @@ for (const k of lazy) {
   collect(k, chunk);
   let size = 0;
   for (const c of chunk) if (!initial.has(c)) size += gz(manifest[c].file);
-  rows.push([`lazy: ${manifest[k].name ?? k}`, kb(size), '', '']);
+  // Several chunks share a name (each Capacitor plugin's "web"): the file tells them apart.
+  const name = manifest[k].name ?? k;
+  const shared = lazy.filter((o) => manifest[o].name === name).length > 1;
+  rows.push([`lazy: ${shared ? path.basename(manifest[k].file, '.js') : name}`, kb(size), '', '']);
 }
-const width = Math.max(...rows.map((r) => r[0].length));
-console.log('bundle (gzip -9)');
-for (const [name, size, goal, verdict] of rows)
-  console.log(`  ${name.padEnd(width)}  ${size.padStart(9)}  ${goal} ${verdict}`);
+// One row per figure, "name | value | goal | verdict", for run.mjs's table.
+for (const [name, size, goal, verdict] of rows) console.log(`${name} | ${size} | ${goal} | ${verdict}`);

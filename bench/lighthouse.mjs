@@ -55,25 +55,24 @@ async function run(engine, url, categories) {
 const app = await serve();
 try {
   const main = await run(lighthouse, app.url, Object.keys(goals));
-  console.log('lighthouse (mobile)');
+  // One row per figure, "name | value | goal | verdict", for run.mjs's table.
   for (const [id, goal] of Object.entries(goals)) {
     const score = Math.round((main.categories[id]?.score ?? 0) * 100);
-    console.log(
-      `  ${id.padEnd(16)} ${String(score).padStart(3)}  goal ≥ ${goal} ${score >= goal ? 'ok' : 'BELOW'}`,
-    );
+    console.log(`lighthouse ${id} | ${score} | ≥ ${goal} | ${score >= goal ? 'ok' : 'BELOW'}`);
   }
   const failing = Object.values(main.audits).filter(
     (a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative',
   );
-  for (const a of failing.slice(0, 8)) console.log(`    to look at: ${a.id} (${a.displayValue ?? a.score})`);
+  for (const a of failing.slice(0, 8))
+    console.log(`lighthouse audit ${a.id} | ${a.displayValue ?? a.score} |  | to look at`);
 
   const pwa = await run(lighthousePwa, app.url, ['pwa']);
   const installable = pwa.audits['installable-manifest']?.score === 1;
   console.log(
-    `  pwa              ${String(Math.round((pwa.categories.pwa?.score ?? 0) * 100)).padStart(3)}  installable: ${installable ? 'yes' : 'NO'}`,
+    `lighthouse pwa | ${Math.round((pwa.categories.pwa?.score ?? 0) * 100)} | installable | ${installable ? 'ok' : 'NO'}`,
   );
 } catch (e) {
-  console.log(`lighthouse could not run: ${e instanceof Error ? e.message : e}`);
+  console.log(`lighthouse | could not run | | ${String(e instanceof Error ? e.message : e).split('\n')[0]}`);
 } finally {
   app.close();
 }

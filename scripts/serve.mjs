@@ -73,9 +73,10 @@ const types = {
 const compressible = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg)/;
 const compressedCache = new Map();
 
-/** Brotli or gzip of a static file, made once per file and kept: the files never change while served. */
+/** Brotli or gzip of a static file, made once per version of the file and kept. */
 function compressed(file, encoding) {
-  const key = `${encoding}:${file}`;
+  const { mtimeMs, size } = fs.statSync(file);
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`;
   let body = compressedCache.get(key);
   if (!body) {
     const raw = fs.readFileSync(file);

@@ -7,6 +7,8 @@ interface AppIdentity {
   startRoute: string;
   primary: string;
   background: string;
+  /** Pictures the start screen shows first: fetched alongside the script. */
+  firstPictures: string[];
   /** The deployment settings the security policy names. */
   websiteUrl: string;
   sentryDsn: string;
@@ -29,18 +31,35 @@ async function readIdentity(
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
+    interface Tile {
+      image?: string;
+      card?: { image?: string };
+    }
+    interface StartModel {
+      route: string;
+      backgroundImage?: string;
+      tiles?: (app: unknown) => readonly Tile[];
+    }
     const config = (await server.ssrLoadModule(configPath)) as {
       appModel: () => {
         appName: string;
         initialRoute: string;
+        activities: readonly { model: StartModel }[];
         globalTheme: { colorScheme: { primary: number; background: number } };
       };
     };
     const app = config.appModel();
+    const start = app.activities.find((a) => a.model.route === app.initialRoute)?.model;
+    const tilePictures = (start?.tiles?.(app) ?? []).map((t) => t.image ?? t.card?.image);
+    // The page's background and the tiles above the fold on a phone.
+    const firstPictures = [start?.backgroundImage, ...tilePictures.slice(0, 2)].filter(
+      (p): p is string => typeof p === 'string' && p !== '',
+    );
     const { settings } = (await server.ssrLoadModule(settingsPath)) as {
       settings: { websiteUrl: string; sentryDsn: string };
     };
     return {
+      firstPictures,
       websiteUrl: settings.websiteUrl,
       sentryDsn: settings.sentryDsn,
       name: app.appName,
@@ -93,6 +112,11 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
         tags: [
           { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
           { tag: 'meta', attrs: { name: 'theme-color', content: app.primary }, injectTo: 'head' },
+          ...app.firstPictures.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/${href}`, fetchpriority: 'high' },
+            injectTo: 'head' as const,
+          })),
           // The page colour before the app draws, so start-up shows no white flash.
           { tag: 'style', children: `body{background:${app.background}}`, injectTo: 'head' },
         ],

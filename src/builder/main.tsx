@@ -11,6 +11,8 @@ import { WebFirebase } from '../platform/firebase/web_firebase';
 import { WebHistory } from '../platform/history/web_history';
 import { WebLocale } from '../platform/locale/locale_port';
 import { registerServiceWorker } from '../platform/service_worker/register_service_worker';
+import { isNativePlatform } from '../platform/capacitor/is_native_platform';
+import { installBackButton } from '../platform/back_button/back_button_port';
 import { developerLog } from '../toolkit/log/logs';
 import { MyApp } from './my_app';
 import { RootErrorFallback } from './root_error_fallback';
@@ -26,21 +28,31 @@ installPlatformServices({
   firebase: settings.firebase ? new WebFirebase(settings.firebase) : new AbsentFirebase(),
 });
 
+/** The Android shell's adapters come in their own chunk, never in the web build's first load. */
+async function installNativeServices(): Promise<void> {
+  if (!isNativePlatform()) return;
+  const native = await import('../platform/capacitor/native_services');
+  installPlatformServices(await native.nativeServices());
+  installBackButton(native.nativeBackButton());
+}
+
 const ports = { history: new WebHistory(), document: new WebDocument(), locale: new WebLocale() };
 const report = (error: unknown, stack?: string) =>
   void platformServices().errorReporting.captureException(error, stack);
 
-void startApp({
-  services: platformServices(),
-  buildAppModel: appModel,
-  navigationController: NavigationController.instance,
-  renderRoot: (app, appointments) => {
-    createRoot(ports.document.rootElement(), {
-      onUncaughtError: (error, info) => report(error, info.componentStack),
-    }).render(
-      <ErrorBoundary onError={report} fallback={(retry) => <RootErrorFallback onRetry={retry} />}>
-        <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />
-      </ErrorBoundary>,
-    );
-  },
-});
+void installNativeServices().then(() =>
+  startApp({
+    services: platformServices(),
+    buildAppModel: appModel,
+    navigationController: NavigationController.instance,
+    renderRoot: (app, appointments) => {
+      createRoot(ports.document.rootElement(), {
+        onUncaughtError: (error, info) => report(error, info.componentStack),
+      }).render(
+        <ErrorBoundary onError={report} fallback={(retry) => <RootErrorFallback onRetry={retry} />}>
+          <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />
+        </ErrorBoundary>,
+      );
+    },
+  }),
+);

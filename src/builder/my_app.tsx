@@ -16,6 +16,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { platformServices } from '../builder_base/services/platform_services';
 import { RateApp } from '../builder_base/services/rating/rate_app';
 import { useAppModel } from '../builder_base/use_app_model';
+import { backButton, connectBackButton } from '../platform/back_button/back_button_port';
 import type { HistoryPort } from '../platform/history/history_port';
 import type { DocumentPort } from '../platform/document/document_port';
 import type { LocalePort } from '../platform/locale/locale_port';
@@ -71,6 +72,10 @@ function App({
     });
   }, [app, globalAudio, html5Observer, ports.history]);
   useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(
+    () => connectBackButton(backButton(), navigator, platformServices().systemNavigator),
+    [navigator],
+  );
 
   useEffect(() => {
     ports.document.setTitle(app.appName);

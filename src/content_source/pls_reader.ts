@@ -24,9 +24,20 @@ export function plsEntryBound(text: string): number {
 
 const countKey = /[Nn]umber[oO]f[eE]ntries=(.*)/;
 const versionKey = /[Vv]ersion=(.*)/;
-// File1=, title12=, LENGTH3=: the "=" must follow the number directly. The
-// value is read by a lookahead so a key inside another key's value is still seen.
-const entryKey = /(file|title|length)(\d+)=(?=([^\r\n]*))/gi;
+// File1=, title12=, LENGTH3=: the "=" must follow the number directly. Only
+// the key is matched, so a key inside another key's value is still seen.
+const entryKey = /(file|title|length)(\d+)=/gi;
+
+/** Where the line that holds `from` ends (at "\r", "\n" or the end of the text). */
+function lineEndFrom(text: string, from: number): number {
+  let i = from;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === 10 || c === 13) break;
+    i++;
+  }
+  return i;
+}
 
 function lineValue(text: string, key: RegExp): string | undefined {
   const match = key.exec(text);
@@ -42,14 +53,20 @@ export function readPls(text: string): PlsPlaylist {
   const files = new Map<number, string>();
   const titles = new Map<number, string>();
   const lengths = new Map<number, string>();
+  // Keys come in text order, so the end of the current line only moves forward:
+  // the whole text is scanned once however many keys a line holds.
+  let lineEnd = -1;
   for (const match of text.matchAll(entryKey)) {
-    const [, key = '', digits = ''] = match;
+    const [whole, key = '', digits = ''] = match;
     const n = Number.parseInt(digits, 10);
     // "File01=" is not the key of entry 1.
     if (n < 1 || n > count || digits !== String(n)) continue;
     const target = { f: files, t: titles, l: lengths }[key.charAt(0).toLowerCase() as 'f' | 't' | 'l'];
     // The first occurrence wins.
-    if (!target.has(n)) target.set(n, match[3] ?? '');
+    if (target.has(n)) continue;
+    const start = match.index + whole.length;
+    if (lineEnd < start) lineEnd = lineEndFrom(text, start);
+    target.set(n, text.slice(start, lineEnd));
   }
   const entries: PlsEntry[] = [];
   for (let n = 1; n <= count; n++) {

@@ -141,6 +141,8 @@ export function ZoomablePager(props: {
     // Gestures count once the opening flight has landed; tests wait for this mark.
     viewer.on('openingAnimationEnd', () => root.setAttribute('data-opened', ''));
     viewer.init();
+    // PhotoSwipe gives its root the dialog role but no name.
+    viewer.element?.setAttribute('aria-label', 'Photo viewer');
     setPswp(viewer);
     return () => {
       detachZoom();

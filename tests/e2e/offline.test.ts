@@ -17,6 +17,8 @@ test('after one visit the app opens and shows its shipped pictures with the netw
   page,
   context,
 }) => {
+  // Precaching every shipped file takes a while on a busy machine.
+  test.setTimeout(90_000);
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   // Installed and precached once the worker is active.
@@ -37,5 +39,16 @@ test('after one visit the app opens and shows its shipped pictures with the netw
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).tap();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await page.goto('/photogallery_1738783271_6bd184cc4e');
-  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  await expect(gallery.locator('img')).toHaveCount(4);
+
+  // The playlist ships with the app, so the stations show; a station that cannot
+  // be reached is dropped and playback pauses: the screen never hangs or goes blank.
+  await page.goto('/radioplayer_1738784574_2b0043037b');
+  const radio = page.getByRole('region', { name: 'Radio page', exact: true });
+  await expect(radio.getByTestId('station-title')).toHaveText('SomaFM Groove Salad');
+  await radio.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect(radio.getByTestId('station-title')).not.toHaveText('SomaFM Groove Salad', { timeout: 30_000 });
+  await expect(radio.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });

@@ -74,7 +74,10 @@ test('the page shows blank lines until the player reports, then the video and it
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   // The dashboard loads nothing of the YouTube page.
   const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-  expect((await loaded()).filter((name) => /youtube|iframe_api/i.test(name))).toEqual([]);
+  // Shipped pictures live in folders named after the section; code and the player script do not.
+  const youtubeCode = (name: string) =>
+    !name.includes('/downloaded_assets/') && /youtube|iframe_api/i.test(name);
+  expect((await loaded()).filter(youtubeCode)).toEqual([]);
   expect(youtube.scriptLoads()).toBe(0);
 
   await openFromDashboard(page);

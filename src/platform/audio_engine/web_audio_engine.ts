@@ -26,8 +26,12 @@ const icecastMetaInt = 16000;
 
 let library: Promise<PlayerClass> | undefined;
 // Loaded on first use so the player library stays out of the first page load.
-const loadLibrary = (): Promise<PlayerClass> =>
-  (library ??= import('icecast-metadata-player').then((m) => m.default));
+const loadLibrary = (): Promise<PlayerClass> => {
+  library ??= import('icecast-metadata-player').then((m) => m.default);
+  // A failed load (offline before the chunk was cached) is asked again next time.
+  library.catch(() => (library = undefined));
+  return library;
+};
 
 // Windows-1252's characters for bytes 0x80–0x9F, which TextDecoder gives for the "latin1" label.
 const cp1252High =
@@ -95,7 +99,7 @@ export class WebAudioEngine extends PlaylistAudioEngine {
       throw new PlayerException(0, `Cleartext HTTP traffic to ${address.hostname} not permitted`);
     }
     // Fetched now, awaited when the stream opens: loading stays quick, as for a native player.
-    void loadLibrary();
+    loadLibrary().catch(() => {});
   }
 
   protected startOutput(uri: string): void {
@@ -144,9 +148,17 @@ export class WebAudioEngine extends PlaylistAudioEngine {
   private async open(uri: string, session: number, modeIndex: number): Promise<void> {
     const mode = modes[modeIndex];
     if (mode === 'src') return this.openSrc(uri, session);
-    const Player = await loadLibrary();
+    let Player: PlayerClass;
+    try {
+      Player = await loadLibrary();
+    } catch {
+      // Without the player library the element can still try the address itself.
+      if (this.live(session)) this.openSrc(uri, session);
+      return;
+    }
     if (!this.live(session)) return;
     let started = false;
+    let played = false;
     let fellBack = false;
     const reconnect = (why: string) => {
       if (!this.live(session) || fellBack || !this.playing) return;
@@ -155,7 +167,12 @@ export class WebAudioEngine extends PlaylistAudioEngine {
       if (++this.reconnects > maxReconnects) this.failStream(session, why);
       else void this.open(uri, session, modeIndex);
     };
-    this.watchForStall(session, () => reconnect('The stream keeps stalling'));
+    // A stream that never played is not worth reconnecting the same way: try the next way in.
+    this.watchForStall(session, () => {
+      if (!this.playing) return;
+      if (played) reconnect('The stream keeps stalling');
+      else fallBack();
+    });
     const fallBack = () => {
       if (fellBack || !this.live(session)) return;
       fellBack = true;
@@ -173,6 +190,7 @@ export class WebAudioEngine extends PlaylistAudioEngine {
       },
       onPlay: () => {
         if (!this.live(session)) return;
+        played = true;
         this.reconnects = 0;
         this.report('ready');
         if (mode === 'plain') this.pollStatus(uri, session);
@@ -187,7 +205,7 @@ export class WebAudioEngine extends PlaylistAudioEngine {
       },
       onRetryTimeout: () => setTimeout(() => this.failStream(session, 'The stream could not be reached')),
       // Not asked for: the server ended the stream cleanly; live radio goes on.
-      onStop: () => reconnect('The stream keeps ending'),
+      onStop: () => setTimeout(() => reconnect('The stream keeps ending')),
     };
     const player =
       mode === 'icy'
@@ -244,6 +262,10 @@ export class WebAudioEngine extends PlaylistAudioEngine {
     on('error', () => this.failStream(session, this.audio.error?.message || 'The stream failed'));
     // Live streams end only when the connection does.
     on('ended', () => this.live(session) && this.openSrc(uri, session));
+    // Some failures (an address the network never answers) raise no error on the element: time them out.
+    this.watchForStall(session, () => {
+      if (this.playing) this.failStream(session, 'The stream could not be reached');
+    });
     this.report('loading');
     this.audio.src = uri;
     this.audio.play().catch(() => {});

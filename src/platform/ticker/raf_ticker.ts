@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../motion/motion_port';
 import type { TickCallback, Ticker } from './ticker';
 
 /**
@@ -5,6 +6,7 @@ import type { TickCallback, Ticker } from './ticker';
  * origin (elapsed 0), so a session started mid-frame does not jump ahead.
  */
 export const rafTicker: Ticker = {
+  reducedMotion: prefersReducedMotion,
   start(onTick: TickCallback): () => void {
     let origin: number | undefined;
     let handle = requestAnimationFrame(function frame(now) {

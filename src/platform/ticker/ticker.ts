@@ -7,4 +7,6 @@ export type TickCallback = (elapsedMs: number) => void;
  */
 export interface Ticker {
   start(onTick: TickCallback): () => void;
+  /** When true, runs skip their frames and end at once (the person asked for less motion). */
+  readonly reducedMotion?: () => boolean;
 }

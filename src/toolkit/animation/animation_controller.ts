@@ -183,7 +183,7 @@ export class AnimationController {
     curve: Curve = curves.linear,
   ): Promise<boolean> {
     this.stop();
-    if (durationMs <= 0 || target === this.current) {
+    if (durationMs <= 0 || target === this.current || this.ticker.reducedMotion?.() === true) {
       if (this.current !== target) {
         this.current = target;
         this.notifyListeners();

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { drawerWidth } from './scaffold_metrics';
 
-const drawerPaper = { sx: { width: drawerWidth, maxWidth: 'calc(100% - 56px)' } };
+// The temporary drawer's paper is a dialog; a dialog needs a name.
+const drawerPaper = {
+  sx: { width: drawerWidth, maxWidth: 'calc(100% - 56px)' },
+  'aria-label': 'Navigation menu',
+};
 
 export default function ScaffoldDrawer(props: {
   open: boolean;

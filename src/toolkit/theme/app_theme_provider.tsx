@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import '../reduced_motion.css';
 import { lazy } from '../lazy';
 import { AppTheme, buildGlobalTheme, white, black } from './app_theme';
 import { cssColor } from './color';

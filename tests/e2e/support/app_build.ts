@@ -17,6 +17,7 @@ export async function freePort(): Promise<number> {
 }
 
 const lock = path.join(top, '.tmp', 'e2e-build.lock');
+let builds = 0;
 
 /** Test workers build in parallel; builds of one project must not overlap, so they take turns. */
 async function oneBuildAtATime<T>(build: () => T): Promise<T> {
@@ -45,7 +46,8 @@ async function oneBuildAtATime<T>(build: () => T): Promise<T> {
  * it on loopback, for tests of settings the default build leaves off.
  */
 export async function serveBuildWith(name: string, env: Record<string, string>) {
-  const outDir = path.join(top, '.tmp', `dist-${name}`);
+  // Each worker builds its own copy: workers of one file run side by side.
+  const outDir = path.join(top, '.tmp', `dist-${name}-${process.pid}-${++builds}`);
   fs.rmSync(outDir, { recursive: true, force: true });
   const built = await oneBuildAtATime(() =>
     spawnSync(

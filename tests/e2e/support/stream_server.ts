@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { toneFrames } from './tone';
 
@@ -24,13 +25,49 @@ const cors = {
 };
 
 function metadataBlock(title: string): Buffer {
-  const text = Buffer.from(`StreamTitle='${title.replace(/'/g, '’')}';`, 'utf8');
-  const blocks = Math.ceil(text.length / 16);
+  return metadataOf(Buffer.from(`StreamTitle='${title.replace(/'/g, '’')}';`, 'utf8'));
+}
+
+/** An ICY metadata block around `text`: a length byte (in 16-byte units, at most 255), then the padded text. */
+function metadataOf(text: Buffer): Buffer {
+  const blocks = Math.min(255, Math.ceil(text.length / 16));
   const out = Buffer.alloc(1 + blocks * 16);
   out[0] = blocks;
-  text.copy(out, 1);
+  text.copy(out, 1, 0, blocks * 16);
   return out;
 }
+
+/** The longest title a metadata block holds: 255 × 16 bytes in all. */
+export const oversizedTitle = 'Long title '.repeat(400).slice(0, 255 * 16 - "StreamTitle='';".length);
+
+/**
+ * Broken stations, by path. Each starts as a good one (a burst, then real
+ * time) and then goes wrong its own way.
+ */
+interface Fault {
+  /** Ends every other connection (the first, third…) with a TCP reset once this many audio bytes went out. */
+  resetAfter?: number;
+  /** Sends nothing for `stallMs` once `stallAfter` audio bytes went out, then goes on. */
+  stallAfter?: number;
+  stallMs?: number;
+  /** The metadata block sent in place of the title. */
+  metadata?: () => Buffer;
+  /** The interval announced in the header, when it is not the one kept. */
+  announcedMetaInt?: number;
+}
+
+const faults: Record<string, Fault> = {
+  '/reset.mp3': { resetAfter: bytesPerSecond * 3 },
+  '/stall_20s.mp3': { stallAfter: bytesPerSecond * 3, stallMs: 20_000 },
+  '/garbage_metadata.mp3': {
+    // Binary noise, quotes and a key with no end: no title to find.
+    metadata: () =>
+      metadataOf(Buffer.concat([randomBytes(40), Buffer.from("StreamTitle='unterminated"), randomBytes(30)])),
+  },
+  '/oversized_metadata.mp3': { metadata: () => metadataBlock(oversizedTitle) },
+  // The header says 8000: the player reads audio bytes as metadata lengths.
+  '/lying_metaint.mp3': { announcedMetaInt: 8000 },
+};
 
 export async function startStreamServer(): Promise<StreamServer> {
   const frames = toneFrames();
@@ -48,7 +85,8 @@ export async function startStreamServer(): Promise<StreamServer> {
       res.writeHead(204, { ...cors, 'Access-Control-Allow-Methods': 'GET' }).end();
       return;
     }
-    counts.set(path, (counts.get(path) ?? 0) + 1);
+    const connection = (counts.get(path) ?? 0) + 1;
+    counts.set(path, connection);
     switch (path) {
       case '/404.mp3':
         res.writeHead(404, { ...cors, 'Content-Type': 'text/plain' }).end('not found');
@@ -58,6 +96,14 @@ export async function startStreamServer(): Promise<StreamServer> {
         return;
       case '/wrong_type.mp3':
         res.writeHead(200, { ...cors, 'Content-Type': 'text/html' }).end('<p>not audio</p>');
+        return;
+      case '/html_as_audio.mp3':
+        // A captive portal's page, sent as the stream it replaced.
+        res
+          .writeHead(200, { ...cors, 'Content-Type': 'audio/mpeg' })
+          .end(
+            `<!doctype html><html><body>${'<p>Please log in to the network.</p>'.repeat(400)}</body></html>`,
+          );
         return;
       case '/status-json.xsl': {
         const source = {
@@ -78,9 +124,11 @@ export async function startStreamServer(): Promise<StreamServer> {
       case '/stall.mp3':
         break;
       default:
+        if (faults[path]) break;
         res.writeHead(404, cors).end();
         return;
     }
+    const fault = faults[path] ?? {};
     const withMetadata = req.headers['icy-metadata'] === '1';
     res.writeHead(200, {
       ...cors,
@@ -90,7 +138,7 @@ export async function startStreamServer(): Promise<StreamServer> {
       'icy-br': '128',
       'icy-genre': 'Test',
       'icy-pub': '0',
-      ...(withMetadata ? { 'icy-metaint': String(metaInt) } : {}),
+      ...(withMetadata ? { 'icy-metaint': String(fault.announcedMetaInt ?? metaInt) } : {}),
     });
     let offset = 0;
     let sinceMeta = 0;
@@ -105,7 +153,7 @@ export async function startStreamServer(): Promise<StreamServer> {
         sent += take;
         count -= take;
         if (withMetadata && sinceMeta === metaInt) {
-          parts.push(metadataBlock(title));
+          parts.push(fault.metadata?.() ?? metadataBlock(title));
           sinceMeta = 0;
         }
       }
@@ -113,8 +161,17 @@ export async function startStreamServer(): Promise<StreamServer> {
     };
     // A short burst, as real servers send, then real time.
     send(bytesPerSecond * 2);
+    let stalledUntil = 0;
     const timer = setInterval(() => {
       if (path === '/stall.mp3') return;
+      if (fault.resetAfter !== undefined && connection % 2 === 1 && sent >= fault.resetAfter) {
+        clearInterval(timer);
+        req.socket.resetAndDestroy();
+        return;
+      }
+      if (fault.stallAfter !== undefined && sent >= fault.stallAfter && stalledUntil === 0)
+        stalledUntil = Date.now() + (fault.stallMs ?? 0);
+      if (Date.now() < stalledUntil) return;
       if (path === '/drop.mp3' && sent > bytesPerSecond * 4) {
         clearInterval(timer);
         res.end();

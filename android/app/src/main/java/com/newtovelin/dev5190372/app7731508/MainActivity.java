@@ -1,0 +1,22 @@
+// Bridges the web app into Android: Capacitor's activity, plus our local plugins.
+package com.newtovelin.dev5190372.app7731508;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+import com.newtovelin.dev5190372.app7731508.plugins.AnalyticsAgentPlugin;
+import com.newtovelin.dev5190372.app7731508.plugins.MediaSessionPlugin;
+import com.newtovelin.dev5190372.app7731508.plugins.WallpaperPlugin;
+import com.newtovelin.dev5190372.app7731508.plugins.WebViewDecisionPlugin;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // Local plugins must be registered before the bridge starts.
+        registerPlugin(MediaSessionPlugin.class);
+        registerPlugin(WallpaperPlugin.class);
+        registerPlugin(AnalyticsAgentPlugin.class);
+        registerPlugin(WebViewDecisionPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

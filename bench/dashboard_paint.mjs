@@ -1,0 +1,131 @@
+// Time until the dashboard's four tile pictures are painted: the built app vs
+// a static page of ours with the same four pictures, under 4× CPU throttling,
+// cold (new profile) and warm (the app's service worker installed, the static
+// page's HTTP cache filled). Runs alternate A/B; medians are compared.
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  atMost,
+  guarded,
+  hasBuild,
+  launch,
+  median,
+  ms,
+  phone,
+  ratio,
+  row,
+  scratchSite,
+  serve,
+  top,
+} from './chromium.mjs';
+
+const repetitions = 5;
+const staticPage = '/bench/static_tiles.html';
+
+/** Resolves `window.__tilesPainted` with the time the four pictures were decoded and a frame went by. */
+function watchTiles() {
+  const w = window;
+  w.__tilesPainted = new Promise((resolve) => {
+    const poll = () => {
+      const imgs = [...document.querySelectorAll('[data-part="dashboard-grid"] img, .tile img')];
+      if (imgs.length >= 4) w.__tilesInserted ??= performance.now();
+      if (imgs.length >= 4 && imgs.every((i) => i.complete && i.naturalWidth > 0)) {
+        Promise.all(imgs.map((i) => i.decode().catch(() => {}))).then(() =>
+          requestAnimationFrame(() => resolve(performance.now())),
+        );
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+}
+
+async function measure(context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchTiles);
+  await page.goto(url, { waitUntil: 'commit' });
+  const t = await page.evaluate(() => window.__tilesPainted);
+  const inserted = await page.evaluate(() => window.__tilesInserted);
+  await page.close();
+  return { painted: t, inserted };
+}
+
+async function coldRun(browser, url, serviceWorkers) {
+  const context = await browser.newContext({ ...phone, serviceWorkers });
+  try {
+    return await measure(context, url);
+  } finally {
+    await context.close();
+  }
+}
+
+async function warmRun(browser, url, withWorker) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: withWorker ? 'allow' : 'block' });
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    if (withWorker) {
+      await first.evaluate(() => navigator.serviceWorker.ready);
+      await first.reload();
+      await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    } else {
+      await first.waitForLoadState('load');
+    }
+    await first.close();
+    return await measure(context, url);
+  } finally {
+    await context.close();
+  }
+}
+
+await guarded('dashboard paint', async () => {
+  if (!hasBuild()) throw new Error('no build: run `npm run build` first');
+  const site = scratchSite({
+    'bench/static_tiles.html': fs.readFileSync(path.join(top, 'bench/fixtures/static_tiles.html')),
+  });
+  const server = await serve(site.dir);
+  const browser = await launch();
+  try {
+    const app = `${server.url}/`;
+    const still = `${server.url}${staticPage}`;
+    const appInserts = [];
+    const runs = { appCold: [], staticCold: [], appWarm: [], staticWarm: [] };
+    for (let i = 0; i < repetitions; i++) {
+      // Alternate which goes first so drift on the machine hits both alike.
+      const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+      for (const which of order) {
+        if (which === 'app') {
+          const r = await coldRun(browser, app, 'allow');
+          runs.appCold.push(r.painted);
+          // When the four <img> elements were in the document: the start-up script's share.
+          appInserts.push(r.inserted);
+        } else runs.staticCold.push((await coldRun(browser, still, 'block')).painted);
+      }
+      for (const which of order) {
+        if (which === 'app') runs.appWarm.push((await warmRun(browser, app, true)).painted);
+        else runs.staticWarm.push((await warmRun(browser, still, false)).painted);
+      }
+    }
+    const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
+    const cold = m.appCold / m.staticCold;
+    const warm = m.appWarm / m.staticWarm;
+    row('tiles painted, cold: app', ms(m.appCold), `median of ${repetitions}, CPU ×4`);
+    row('tiles in the document, cold: app', ms(median(appInserts)), 'start-up script before any picture');
+    row('tiles painted, cold: static page', ms(m.staticCold), `median of ${repetitions}, CPU ×4`);
+    row('tiles painted, cold: app / static', ratio(cold), '≤ 1.3', atMost(cold, 1.3));
+    row('tiles painted, warm: app (service worker)', ms(m.appWarm), `median of ${repetitions}, CPU ×4`);
+    row(
+      'tiles painted, warm: static page (HTTP cache)',
+      ms(m.staticWarm),
+      `median of ${repetitions}, CPU ×4`,
+    );
+    row('tiles painted, warm: app / static', ratio(warm), '≤ 1.1', atMost(warm, 1.1));
+  } finally {
+    await browser.close();
+    server.close();
+    site.remove();
+  }
+});

@@ -1,0 +1,143 @@
+// Tap-to-playing on one local Icecast mount: the app's radio vs a minimal page
+// driving icecast-metadata-player directly vs a bare <audio src>, runs
+// alternating, medians compared; then the delay from a title change on the
+// server (admin metadata update) to the title on screen.
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  atMost,
+  guarded,
+  hasBuild,
+  launch,
+  manifest,
+  median,
+  ms,
+  phone,
+  ratio,
+  row,
+  scratchSite,
+  serve,
+  top,
+} from './chromium.mjs';
+import { startIcecast } from './support/icecast.mjs';
+
+const repetitions = 5;
+const titleChanges = 4;
+const radioRoute = '/radioplayer_1738784574_2b0043037b';
+const playlistPattern = '**/file_1738785248738.pls';
+
+/** Notes the tap and the first advance of any media element's time. */
+function instrument() {
+  const w = window;
+  document.addEventListener('pointerdown', () => (w.__tap ??= performance.now()), true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    this.addEventListener('timeupdate', () => {
+      if (this.currentTime > 0) w.__playing ??= performance.now();
+    });
+    return play.call(this);
+  };
+}
+
+const fixture = (name) => fs.readFileSync(path.join(top, 'bench/fixtures', name), 'utf8');
+
+async function tapToPlaying(browser, kind, pages, stream) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(instrument);
+    let play;
+    if (kind === 'app') {
+      await page.route(playlistPattern, (route) =>
+        route.fulfill({
+          contentType: 'audio/x-scpls',
+          body: `[playlist]\nNumberOfEntries=1\nFile1=${stream}\nTitle1=Local Icecast\nLength1=-1\nVersion=2\n`,
+        }),
+      );
+      await page.goto(pages.app);
+      play = page
+        .getByRole('region', { name: 'Radio page', exact: true })
+        .getByRole('button', { name: 'Play', exact: true });
+    } else {
+      await page.goto(`${pages[kind]}?src=${encodeURIComponent(stream)}`);
+      play = page.getByRole('button', { name: 'Play' });
+    }
+    await play.waitFor();
+    // Let the page settle so the tap measures starting, not loading.
+    await page.waitForTimeout(300);
+    await play.tap();
+    await page.waitForFunction(() => window.__playing !== undefined, null, { timeout: 30_000 });
+    const t = await page.evaluate(() => window.__playing - window.__tap);
+    return { t, page, context };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+async function titleDelays(icecast, titleLocator, label) {
+  const delays = [];
+  for (let i = 0; i < titleChanges; i++) {
+    const song = `${label} song ${i} ${Date.now()}`;
+    const started = Date.now();
+    await icecast.setTitle(song);
+    await titleLocator.filter({ hasText: song }).waitFor({ timeout: 20_000 });
+    delays.push(Date.now() - started);
+  }
+  return median(delays);
+}
+
+await guarded('radio start', async () => {
+  if (!hasBuild()) throw new Error('no build: run `npm run build` first');
+  const chunk = Object.values(manifest()).find((c) => c.name === 'IcecastMetadataPlayer')?.file;
+  if (!chunk) throw new Error('no icecast-metadata-player chunk in the build');
+  const site = scratchSite({
+    'bench/radio_minimal.html': fixture('radio_minimal.html'),
+    'bench/radio_minimal.js': fixture('radio_minimal.js').replace('__PLAYER__', `/${chunk}`),
+    'bench/radio_bare.html': fixture('radio_bare.html'),
+    'bench/radio_bare.js': fixture('radio_bare.js'),
+  });
+  const server = await serve(site.dir);
+  const icecast = await startIcecast();
+  const browser = await launch();
+  try {
+    const pages = {
+      app: `${server.url}${radioRoute}`,
+      minimal: `${server.url}/bench/radio_minimal.html`,
+      bare: `${server.url}/bench/radio_bare.html`,
+    };
+    const runs = { app: [], minimal: [], bare: [] };
+    const kinds = Object.keys(runs);
+    for (let i = 0; i < repetitions; i++) {
+      // Rotate the order so drift on the machine hits all three alike.
+      for (let k = 0; k < kinds.length; k++) {
+        const kind = kinds[(i + k) % kinds.length];
+        const { t, context } = await tapToPlaying(browser, kind, pages, icecast.streamUrl);
+        runs[kind].push(t);
+        await context.close();
+      }
+    }
+    const m = Object.fromEntries(kinds.map((k) => [k, median(runs[k])]));
+    row('tap to playing: app', ms(m.app), `median of ${repetitions}`);
+    row('tap to playing: minimal icecast-metadata-player page', ms(m.minimal), `median of ${repetitions}`);
+    row('tap to playing: bare <audio src>', ms(m.bare), `median of ${repetitions}`);
+    row('tap to playing: app / minimal', ratio(m.app / m.minimal), '≤ 1.2', atMost(m.app / m.minimal, 1.2));
+    row('tap to playing: app / bare', ratio(m.app / m.bare), '≤ 0.3', atMost(m.app / m.bare, 0.3));
+
+    const app = await tapToPlaying(browser, 'app', pages, icecast.streamUrl);
+    const appTitle = app.page
+      .getByRole('region', { name: 'Radio page', exact: true })
+      .getByTestId('song-title');
+    row(
+      'title change to screen: app',
+      ms(await titleDelays(icecast, appTitle, 'App')),
+      `median of ${titleChanges}`,
+    );
+    await app.context.close();
+  } finally {
+    await browser.close();
+    await icecast.stop();
+    server.close();
+    site.remove();
+  }
+});

@@ -1,0 +1,178 @@
+// A real Icecast 2 on a free loopback port fed a looping tone by ffmpeg, set up
+// as the end-to-end tests set theirs up (tests/e2e/support/icecast.ts), for
+// benchmarks that Node runs without a TypeScript step.
+import { execFileSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const mount = '/m.mp3';
+const scratch = path.resolve(process.env.TMPDIR ?? os.tmpdir(), 'radio_bench');
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(what, probe, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const value = await probe();
+      if (value !== undefined) return value;
+    } catch {
+      // Not up yet.
+    }
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** A 30 s, 440 Hz, 128 kbit/s MP3, made once. */
+function toneMp3() {
+  const file = path.join(scratch, 'tone.mp3');
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(scratch, { recursive: true });
+    const partial = `${file}.${process.pid}.mp3`;
+    execFileSync('ffmpeg', [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=440:duration=30',
+      '-b:a',
+      '128k',
+      partial,
+    ]);
+    fs.renameSync(partial, file);
+  }
+  return file;
+}
+
+function configXml(port, dir, sourcePassword, adminPassword) {
+  return `<icecast>
+  <location>bench</location><admin>bench@127.0.0.1</admin>
+  <limits><clients>50</clients><sources>4</sources><burst-size>16384</burst-size></limits>
+  <authentication>
+    <source-password>${sourcePassword}</source-password>
+    <relay-password>${sourcePassword}</relay-password>
+    <admin-user>admin</admin-user><admin-password>${adminPassword}</admin-password>
+  </authentication>
+  <hostname>127.0.0.1</hostname>
+  <listen-socket><port>${port}</port><bind-address>127.0.0.1</bind-address></listen-socket>
+  <http-headers>
+    <header name="Access-Control-Allow-Origin" value="*" />
+    <header name="Access-Control-Allow-Headers" value="Icy-MetaData, Range" />
+    <header name="Access-Control-Expose-Headers" value="icy-br, icy-genre, icy-name, icy-metaint, icy-url, icy-pub" />
+  </http-headers>
+  <paths>
+    <basedir>/usr/share/icecast2</basedir>
+    <logdir>${dir}/log</logdir>
+    <webroot>/usr/share/icecast2/web</webroot>
+    <adminroot>/usr/share/icecast2/admin</adminroot>
+  </paths>
+  <logging><accesslog>access.log</accesslog><errorlog>error.log</errorlog><loglevel>2</loglevel></logging>
+  <security><chroot>0</chroot>${
+    process.getuid?.() === 0 ? '<changeowner><user>nobody</user><group>nogroup</group></changeowner>' : ''
+  }</security>
+</icecast>`;
+}
+
+function stopProcess(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+  });
+}
+
+/** Started again on another port when it does not come up: a port taken in between, a slow machine. */
+export async function startIcecast(attempts = 3) {
+  for (let i = 1; ; i++) {
+    try {
+      return await startOnce();
+    } catch (e) {
+      if (i >= attempts) throw e;
+    }
+  }
+}
+
+async function startOnce() {
+  const port = await freePort();
+  fs.mkdirSync(scratch, { recursive: true });
+  const dir = fs.mkdtempSync(path.join(scratch, 'icecast-'));
+  // Run as root, Icecast drops to nobody, who must still write its logs.
+  fs.mkdirSync(path.join(dir, 'log'), { mode: 0o777 });
+  fs.chmodSync(path.join(dir, 'log'), 0o777);
+  fs.chmodSync(dir, 0o755);
+  const sourcePassword = randomBytes(8).toString('hex');
+  const adminPassword = randomBytes(8).toString('hex');
+  const config = path.join(dir, 'icecast.xml');
+  fs.writeFileSync(config, configXml(port, dir, sourcePassword, adminPassword), { mode: 0o644 });
+  const icecast = spawn('icecast2', ['-c', config], { stdio: 'ignore' });
+  const base = `http://127.0.0.1:${port}`;
+  let ffmpeg;
+  const stop = async () => {
+    await stopProcess(ffmpeg);
+    await stopProcess(icecast);
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await waitFor('Icecast', async () => ((await fetch(`${base}/status-json.xsl`)).ok ? true : undefined));
+    ffmpeg = spawn(
+      'ffmpeg',
+      [
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        '-re',
+        '-stream_loop',
+        '-1',
+        '-i',
+        toneMp3(),
+        '-c:a',
+        'copy',
+        '-content_type',
+        'audio/mpeg',
+        '-ice_name',
+        'Local Icecast',
+        '-ice_genre',
+        'Test',
+        '-f',
+        'mp3',
+        `icecast://source:${sourcePassword}@127.0.0.1:${port}${mount}`,
+      ],
+      { stdio: 'ignore' },
+    );
+    await waitFor('the Icecast mount', async () => {
+      const status = await (await fetch(`${base}/status-json.xsl`)).json();
+      const sources = [].concat(status.icestats?.source ?? []);
+      return sources.some((s) => s.listenurl?.endsWith(mount)) ? true : undefined;
+    });
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  const auth = `Basic ${Buffer.from(`admin:${adminPassword}`).toString('base64')}`;
+  return {
+    streamUrl: `${base}${mount}`,
+    async setTitle(song) {
+      const url = `${base}/admin/metadata?mount=${encodeURIComponent(mount)}&mode=updinfo&song=${encodeURIComponent(song)}&charset=UTF-8`;
+      const response = await fetch(url, { headers: { Authorization: auth } });
+      if (!response.ok) throw new Error(`Icecast refused the title: ${response.status}`);
+    },
+    stop,
+  };
+}

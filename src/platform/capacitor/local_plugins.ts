@@ -1,0 +1,71 @@
+import { registerPlugin } from '@capacitor/core';
+import type { ListenerHandle } from './listener_handle';
+
+/** The plugins of ours in android/app/src/main/java/…/plugins, by the names they register. */
+
+export type WallpaperLocationName = 'home' | 'lock' | 'both';
+
+export interface WallpaperPlugin {
+  setFromFile(options: {
+    path: string;
+    location: WallpaperLocationName;
+    goToHome: boolean;
+  }): Promise<{ applied: boolean }>;
+}
+
+export type NativeMediaAction = 'play' | 'pause' | 'next' | 'previous' | 'stop';
+
+export interface MediaSessionPlugin {
+  configure(options: {
+    channelId: string;
+    channelName: string;
+    channelDescription?: string;
+    icon: string;
+    ongoing: boolean;
+    stopOnSwipe: boolean;
+  }): Promise<void>;
+  update(options: {
+    title: string;
+    artist: string;
+    album: string;
+    /** A file of the temporary directory; other artwork is not shown natively. */
+    artPath?: string;
+    playing: boolean;
+    processingState: string;
+    positionMs: number;
+  }): Promise<void>;
+  stop(): Promise<void>;
+  addListener(
+    event: 'mediaAction',
+    listener: (event: { action: NativeMediaAction }) => void,
+  ): Promise<ListenerHandle>;
+}
+
+export interface AnalyticsAgentPlugin {
+  configure(options: {
+    androidKey: string;
+    reportLocation: boolean;
+    includeBackgroundSessionsInMetrics: boolean;
+    dataSaleOptOut: boolean;
+    userId?: string;
+    versionName?: string;
+  }): Promise<void>;
+  logEvent(options: {
+    name: string;
+    parameters: Readonly<Record<string, string>>;
+  }): Promise<{ status: 'recorded' | 'failed' }>;
+}
+
+export interface WebViewDecisionPlugin {
+  enable(options: { enabled: boolean }): Promise<void>;
+  allowOnce(options: { url: string }): Promise<void>;
+  addListener(
+    event: 'navigationRequested',
+    listener: (event: { url: string }) => void,
+  ): Promise<ListenerHandle>;
+}
+
+export const DorvikWallpaper = registerPlugin<WallpaperPlugin>('DorvikWallpaper');
+export const DorvikMediaSession = registerPlugin<MediaSessionPlugin>('DorvikMediaSession');
+export const DorvikAnalyticsAgent = registerPlugin<AnalyticsAgentPlugin>('DorvikAnalyticsAgent');
+export const DorvikWebViewDecision = registerPlugin<WebViewDecisionPlugin>('DorvikWebViewDecision');

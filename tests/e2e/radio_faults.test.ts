@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { oversizedTitle } from './support/stream_server';
+import { expect, test } from './support/radio_servers';
+
+const playlistPattern = '**/file_1738785248738.pls';
+
+function pls(stations: { file: string; title: string }[]): string {
+  const lines = stations.flatMap((s, i) => [
+    `File${i + 1}=${s.file}`,
+    `Title${i + 1}=${s.title}`,
+    `Length${i + 1}=-1`,
+  ]);
+  return ['[playlist]', `NumberOfEntries=${stations.length}`, ...lines, 'Version=2', ''].join('\n');
+}
+
+/** The same bytes on every run: a small linear congruential generator. */
+function junk(length: number, seed: number): Buffer {
+  const out = Buffer.alloc(length);
+  let x = seed;
+  for (let i = 0; i < length; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    out[i] = x >>> 24;
+  }
+  return out;
+}
+
+/** Keeps the element the page plays reachable, to read its time. */
+async function instrument(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __media?: HTMLMediaElement };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__media = this;
+      return play.call(this);
+    };
+  });
+}
+
+const mediaTime = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __media?: HTMLMediaElement }).__media?.currentTime ?? -1);
+
+async function expectAdvancing(page: Page) {
+  const before = await mediaTime(page);
+  await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(before + 0.5);
+}
+
+const region = (page: Page, label = 'Radio page') => page.getByRole('region', { name: label, exact: true });
+const stationTitle = (page: Page) => region(page).getByTestId('station-title');
+const songTitle = (page: Page) => region(page).getByTestId('song-title');
+const playlistRows = (page: Page) => region(page).getByTestId('audio-playlist').getByRole('button');
+const playButton = (page: Page) => region(page).getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => region(page).getByRole('button', { name: 'Pause' });
+
+async function openRadio(page: Page, playlist: string | Buffer) {
+  await page.route(playlistPattern, (route) =>
+    route.fulfill({ body: playlist, contentType: 'audio/x-scpls' }),
+  );
+  await page.goto('/');
+  await page.getByText('Radio', { exact: true }).first().click();
+}
+
+/** However broken the station, the app's own back button answers at once. */
+async function expectBackWorks(page: Page) {
+  await region(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(region(page, 'Dashboard page')).toBeVisible({ timeout: 1_000 });
+}
+
+test.describe.configure({ timeout: 120_000 });
+
+type Outcome =
+  /** Playback goes on (reconnecting where needed); both stations stay. */
+  | { plays: true; song?: string; reconnects?: boolean }
+  /** The station is removed from the playlist and playback pauses. */
+  | { plays: false };
+
+const streamFaults: { fault: string; path: string; outcome: Outcome }[] = [
+  { fault: 'connection reset mid-stream', path: '/reset.mp3', outcome: { plays: true, reconnects: true } },
+  // The stream is reconnected after 8 s without progress, well inside the 20 s stall.
+  { fault: 'a stall of 20 s', path: '/stall_20s.mp3', outcome: { plays: true, reconnects: true } },
+  { fault: '404', path: '/404.mp3', outcome: { plays: false } },
+  { fault: '500', path: '/500.mp3', outcome: { plays: false } },
+  { fault: 'HTML instead of audio', path: '/wrong_type.mp3', outcome: { plays: false } },
+  { fault: 'HTML sent as audio', path: '/html_as_audio.mp3', outcome: { plays: false } },
+  { fault: 'garbage ICY metadata', path: '/garbage_metadata.mp3', outcome: { plays: true, song: '' } },
+  {
+    fault: 'oversized ICY metadata',
+    path: '/oversized_metadata.mp3',
+    outcome: { plays: true, song: oversizedTitle },
+  },
+  { fault: 'a metadata interval that lies', path: '/lying_metaint.mp3', outcome: { plays: true } },
+];
+
+test.describe('a broken station', () => {
+  for (const { fault, path, outcome } of streamFaults) {
+    test(`${fault}: ${outcome.plays ? 'playback goes on' : 'the station is removed and playback pauses'}`, async ({
+      page,
+      streams,
+    }) => {
+      await instrument(page);
+      const before = streams.hits(path);
+      await openRadio(
+        page,
+        pls([
+          { file: `${streams.base}${path}`, title: 'Broken station' },
+          { file: `${streams.base}/inline.mp3`, title: 'Good station' },
+        ]),
+      );
+      await expect(stationTitle(page)).toHaveText('Broken station');
+      await playButton(page).click();
+      await region(page).getByRole('button', { name: 'Playlist' }).click();
+      if (outcome.plays) {
+        if (outcome.reconnects)
+          await expect.poll(() => streams.hits(path), { timeout: 30_000 }).toBeGreaterThanOrEqual(before + 2);
+        await expectAdvancing(page);
+        await expectAdvancing(page);
+        await expect(pauseButton(page)).toBeVisible();
+        await expect(playlistRows(page)).toHaveText(['Broken station', 'Good station']);
+        await expect(stationTitle(page)).toHaveText('Broken station');
+        if (outcome.song !== undefined) await expect(songTitle(page)).toHaveText(outcome.song);
+      } else {
+        await expect(playlistRows(page)).toHaveText(['Good station'], { timeout: 70_000 });
+        await expect(stationTitle(page)).toHaveText('Good station');
+        await expect(playButton(page)).toBeVisible();
+      }
+      await expectBackWorks(page);
+    });
+  }
+});
+
+test.describe('a broken playlist', () => {
+  test('500 entries: all listed, the first plays', async ({ page, streams }) => {
+    await instrument(page);
+    const stations = Array.from({ length: 500 }, (_, i) => ({
+      file: `${streams.base}/inline.mp3?n=${i + 1}`,
+      title: `Station ${i + 1}`,
+    }));
+    await openRadio(page, pls(stations));
+    await expect(stationTitle(page)).toHaveText('Station 1');
+    await region(page).getByRole('button', { name: 'Playlist' }).click();
+    await expect(playlistRows(page)).toHaveCount(500);
+    await expect(playlistRows(page).last()).toHaveText('Station 500');
+    await playButton(page).click();
+    await expectAdvancing(page);
+    await expectBackWorks(page);
+  });
+
+  test('binary junk only: the failure panel', async ({ page }) => {
+    await openRadio(page, junk(4096, 7));
+    const panel = region(page).getByRole('alertdialog');
+    await expect(panel).toContainText('No radio links found');
+    await expect(panel).toContainText('No radio links have been added yet. Please, contact the developer.');
+    await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expectBackWorks(page);
+  });
+
+  test('binary junk between the entries: the entries still count', async ({ page, streams }) => {
+    await instrument(page);
+    const body = Buffer.concat([
+      Buffer.from('[playlist]\n'),
+      junk(700, 11),
+      Buffer.from(`\nNumberOfEntries=2\nFile1=${streams.base}/inline.mp3\nTitle1=Good station\n`),
+      junk(900, 13),
+      Buffer.from(`\nFile2=${streams.base}/inline.mp3?second\nTitle2=Second station\n`),
+      junk(300, 17),
+    ]);
+    await openRadio(page, body);
+    await region(page).getByRole('button', { name: 'Playlist' }).click();
+    await expect(playlistRows(page)).toHaveText(['Good station', 'Second station']);
+    await playButton(page).click();
+    await expectAdvancing(page);
+    await expectBackWorks(page);
+  });
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { BackButtonListener } from '@capacitor/app';
+import {
+  backButton,
+  connectBackButton,
+  installBackButton,
+  WebBackButton,
+} from '../../src/platform/back_button/back_button_port';
+import { CapacitorBackButton } from '../../src/platform/back_button/capacitor_back_button';
+import { CapacitorSystemNavigator } from '../../src/platform/system_navigator/capacitor_system_navigator';
+import type { WebViewDecisionPlugin } from '../../src/platform/capacitor/local_plugins';
+import { CapacitorNavigationDecisions } from '../../src/platform/web_view/capacitor_navigation_decisions';
+
+function fakeApp() {
+  let listener: BackButtonListener | undefined;
+  const remove = vi.fn(async () => {});
+  const app = {
+    addListener: vi.fn(async (_e: 'backButton', l: BackButtonListener) => {
+      listener = l;
+      return { remove };
+    }),
+    exitApp: vi.fn(async () => {}),
+  };
+  return { app, remove, press: () => listener!({ canGoBack: false }) };
+}
+
+describe('back button', () => {
+  it.each([
+    ['pops the navigator', true, 0],
+    ['leaves the app when nothing can pop', false, 1],
+  ])('%s', async (_, popped, exits) => {
+    const fake = fakeApp();
+    const navigator = { maybePop: vi.fn(async () => popped) };
+    connectBackButton(new CapacitorBackButton(fake.app), navigator, new CapacitorSystemNavigator(fake.app));
+    await vi.waitFor(() =>
+      expect(fake.app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function)),
+    );
+    fake.press();
+    await vi.waitFor(() => expect(navigator.maybePop).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(fake.app.exitApp).toHaveBeenCalledTimes(exits);
+  });
+
+  it('stops listening on cleanup, which hands the button back to Capacitor', async () => {
+    const fake = fakeApp();
+    const stop = connectBackButton(
+      new CapacitorBackButton(fake.app),
+      { maybePop: async () => true },
+      {
+        exitApp: () => {},
+      },
+    );
+    stop();
+    await vi.waitFor(() => expect(fake.remove).toHaveBeenCalledTimes(1));
+  });
+
+  it('is a no-op port on the web until the shell installs its own', () => {
+    expect(backButton()).toBeInstanceOf(WebBackButton);
+    const listener = vi.fn();
+    backButton().onBackButton(listener)();
+    const native = new CapacitorBackButton(fakeApp().app);
+    installBackButton(native);
+    expect(backButton()).toBe(native);
+    installBackButton(new WebBackButton());
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('web view navigation decisions', () => {
+  it.each([
+    ['allow', ['allowOnce https://third.example/page', 'load https://third.example/page']],
+    ['cancel', []],
+  ] as const)('a held-back load the decision answers "%s" leads to %j', async (policy, expected) => {
+    const log: string[] = [];
+    let report: ((e: { url: string }) => void) | undefined;
+    const plugin = {
+      enable: vi.fn<WebViewDecisionPlugin['enable']>(async () => {}),
+      allowOnce: async ({ url }: { url: string }) => void log.push(`allowOnce ${url}`),
+      addListener: vi.fn(async (_e: 'navigationRequested', l: (e: { url: string }) => void) => {
+        report = l;
+        return { remove: async () => {} };
+      }),
+    } satisfies WebViewDecisionPlugin;
+    const stop = new CapacitorNavigationDecisions(plugin).listen(
+      async () => policy,
+      (url) => log.push(`load ${url}`),
+    );
+    expect(plugin.enable).toHaveBeenCalledWith({ enabled: true });
+    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalled());
+    await Promise.resolve();
+    report!({ url: 'https://third.example/page' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toEqual(expected);
+    stop();
+    expect(plugin.enable).toHaveBeenLastCalledWith({ enabled: false });
+  });
+});
