@@ -54,7 +54,13 @@ export default function YoutubeVideoContent({ video }: { video: YoutubeVideoMode
     void controller.loadVideoById(video.videoId);
   }, [controller, video.videoId]);
   // Runs as the page leaves the tree (its route popped), while the player is still in the page.
-  useLayoutEffect(() => () => void controller.pauseVideo(), [controller]);
+  useLayoutEffect(
+    () => () => {
+      void controller.pauseVideo();
+      controller.dispose();
+    },
+    [controller],
+  );
 
   const iconRow = { color: iconColor, [iconColorVar]: iconColor, display: 'flex', alignItems: 'center' };
   return (

@@ -175,7 +175,7 @@ describe('YoutubeVideoWidget', () => {
     await expect.element(shown(s.page)).toBeVisible();
   });
 
-  it('pauses when its route is popped, not when a page is pushed over it', async () => {
+  it('pauses and lets the player go when its route is popped, not when a page is pushed over it', async () => {
     const s = await open();
     await expect.poll(() => player.calls).toEqual([['loadVideoById', videoId]]);
     void s.navigator.pushNamed('/other');
@@ -183,9 +183,11 @@ describe('YoutubeVideoWidget', () => {
     s.navigator.pop();
     await settle();
     expect(player.calls).toEqual([['loadVideoById', videoId]]);
+    expect(player.disposed).toBe(false);
     s.navigator.pop();
     await expect.poll(() => player.calls.at(-1)).toEqual(['pauseVideo']);
     expect(player.observed).toEqual({ values: false, videoStates: false });
+    expect(player.disposed).toBe(true);
   });
 
   it('goes full screen on turning to landscape and back on turning to portrait', async () => {

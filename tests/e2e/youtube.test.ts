@@ -180,12 +180,14 @@ test('back pauses the video; opening the page again loads no second script', asy
 
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  await expect.poll(() => lastCall(page)).toEqual(['pauseVideo']);
+  // Paused first, then the player is let go with its page.
+  await expect.poll(async () => (await calls(page)).slice(-2)).toEqual([['pauseVideo'], ['destroy']]);
 
   await openFromDashboard(page);
   await expect
+    // The first page's player was destroyed with it: only the new page's is left.
     .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.players.length))
-    .toBe(2);
+    .toBe(1);
   await expect.poll(() => lastCall(page)).toEqual(['loadVideoById', videoId]);
   expect(youtube.scriptLoads()).toBe(1);
 });

@@ -107,6 +107,13 @@ export class FakeYoutubePlayer implements YoutubePlayerController {
     return this.currentTime ?? 0;
   }
 
+  /** True once the screen let the player go. */
+  disposed = false;
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
   private async record(call: FakePlayerCall): Promise<void> {
     await this.ready;
     this.calls.push(call);

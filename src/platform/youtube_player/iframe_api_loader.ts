@@ -9,6 +9,7 @@ export interface YtPlayer {
   getDuration?(): number | undefined;
   getVideoLoadedFraction?(): number | undefined;
   getVideoData?(): { video_id?: string; title?: string; author?: string } | undefined;
+  destroy?(): void;
 }
 
 export interface YtEvent {

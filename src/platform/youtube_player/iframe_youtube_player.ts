@@ -30,6 +30,7 @@ export class IframeYoutubePlayer implements YoutubePlayerController {
   private host: HTMLElement | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private lastVideoState: YoutubeVideoState | undefined;
+  private disposed = false;
 
   constructor(
     readonly params: YoutubePlayerParams,
@@ -51,7 +52,7 @@ export class IframeYoutubePlayer implements YoutubePlayerController {
   }
 
   attach(host: HTMLElement): void {
-    if (this.host) return;
+    if (this.host || this.disposed) return;
     this.host = host;
     // The API replaces this element with its iframe.
     const slot = document.createElement('div');
@@ -89,6 +90,17 @@ export class IframeYoutubePlayer implements YoutubePlayerController {
   async getCurrentTime(): Promise<number> {
     const p = await this.ready;
     return finiteOr(p.getCurrentTime?.(), 0);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopVideoStates();
+    this.host = undefined;
+    this.values.complete();
+    this.videoStates.complete();
+    // The API keeps every player it made until it is destroyed; commands queued before run first.
+    void this.ready.then((p) => p.destroy?.());
   }
 
   private async run(command: (player: YtPlayer) => void): Promise<void> {
@@ -133,6 +145,7 @@ export class IframeYoutubePlayer implements YoutubePlayerController {
   };
 
   private update(change: Partial<YoutubePlayerValue>): void {
+    if (this.disposed) return;
     this.current = { ...this.current, ...change };
     this.values.next(this.current);
   }

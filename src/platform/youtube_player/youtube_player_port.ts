@@ -96,4 +96,6 @@ export interface YoutubePlayerController {
   setPlaybackRate(rate: number): Promise<void>;
   /** Playback position in seconds; 0 when the player gives none. */
   getCurrentTime(): Promise<number>;
+  /** Lets the player go with its screen: timers, listeners and the player itself. */
+  dispose(): void;
 }
