@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routeYoutube } from '../fixtures/youtube/youtube_routes';
+import { dashboard, region, routeSectionPeers as routePeers } from './support/section_peers';
 import { expect, test } from './fixtures';
 
 const sections = [
@@ -8,50 +8,6 @@ const sections = [
   { title: 'Photo gallery', label: 'Gallery page' },
   { title: 'Actualité', label: 'Web view page' },
 ] as const;
-
-const region = (page: Page, label: string) => page.getByRole('region', { name: label, exact: true });
-const dashboard = (page: Page) => region(page, 'Dashboard page');
-
-/**
- * Every section's peers on this machine: the fake YouTube API, a local page for
- * the website, and a playlist whose station is never asked for (play is not pressed).
- */
-async function routePeers(page: Page) {
-  await routeYoutube(page);
-  await page.route('https://example.com/**', (route) =>
-    route.fulfill({
-      status: 302,
-      headers: {
-        location: new URL('/downloaded_assets/website_1739023816_405e3d75a7/page.html', page.url()).href,
-      },
-    }),
-  );
-  await page.route('**/file_1738785248738.pls', (route) =>
-    route.fulfill({
-      contentType: 'audio/x-scpls',
-      body: '[playlist]\nNumberOfEntries=1\nFile1=https://radio.invalid/a.mp3\nTitle1=Quiet station\nVersion=2\n',
-    }),
-  );
-  // A build without a website address leaves it out of frame-src; add it as a configured build sends it.
-  await page.route(
-    (url) => url.hostname === '127.0.0.1',
-    async (route) => {
-      if (!route.request().isNavigationRequest() || route.request().frame() !== page.mainFrame()) {
-        await route.fallback();
-        return;
-      }
-      const response = await route.fetch();
-      const headers = response.headers();
-      const csp = headers['content-security-policy'];
-      if (csp && !/frame-src[^;]*https:\/\/example\.com/.test(csp))
-        headers['content-security-policy'] = csp.replace(
-          /frame-src([^;]*)/,
-          'frame-src$1 https://example.com',
-        );
-      await route.fulfill({ response, headers });
-    },
-  );
-}
 
 /** Same-origin requests that failed or answered with an error status. */
 function watchRequests(page: Page): string[] {

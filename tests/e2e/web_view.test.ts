@@ -38,35 +38,11 @@ async function expectLoaded(page: Page, heading: string) {
   await expect(webPage(page).getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
 }
 
-// The app's own documents come from the server here, not from the offline cache, so the policy below applies.
-test.use({ serviceWorkers: 'block' });
-
 test.beforeEach(async ({ page }) => {
   // Only the app's window: the init script also runs in the web view's sandboxed frames.
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem('dorvik.analyticsDebug', '1');
   });
-  // A build without VITE_WEBSITE_URL leaves the default website out of frame-src; give the app's
-  // documents the policy a build configured with that address sends.
-  await page.route(
-    (url) => url.origin === new URL(page.url() === 'about:blank' ? url.href : page.url()).origin,
-    async (route) => {
-      if (!route.request().isNavigationRequest() || route.request().frame() !== page.mainFrame()) {
-        await route.fallback();
-        return;
-      }
-      const response = await route.fetch();
-      const headers = response.headers();
-      const csp = headers['content-security-policy'];
-      if (csp && !/frame-src[^;]*https:\/\/example\.com/.test(csp)) {
-        headers['content-security-policy'] = csp.replace(
-          /frame-src([^;]*)/,
-          'frame-src$1 https://example.com',
-        );
-      }
-      await route.fulfill({ response, headers });
-    },
-  );
 });
 
 test('a tel: link goes to the link launcher and the page stays', async ({ page }) => {
