@@ -2,6 +2,21 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import { headersFile, securityHeaders } from './security_headers.mjs';
 
+interface StartTile {
+  image: string;
+  /** Column span (of two) and margins left, top, right, bottom. */
+  span: number;
+  margin: [number, number, number, number];
+}
+
+interface StartScreen {
+  title: string;
+  appBarColor: string;
+  background?: string;
+  pageColor: string;
+  tiles: StartTile[];
+}
+
 interface AppIdentity {
   name: string;
   startRoute: string;
@@ -9,6 +24,8 @@ interface AppIdentity {
   background: string;
   /** Pictures the start screen shows first: fetched alongside the script. */
   firstPictures: string[];
+  /** What the start screen looks like before the script draws it. */
+  startScreen: StartScreen;
   /** The deployment settings the security policy names. */
   websiteUrl: string;
   sentryDsn: string;
@@ -31,13 +48,19 @@ async function readIdentity(
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    interface Tile {
+    interface Card {
       image?: string;
-      card?: { image?: string };
+      columnSpan?: number;
+      margin?: { left: number; top: number; right: number; bottom: number };
+    }
+    interface Tile extends Card {
+      card?: Card;
     }
     interface StartModel {
       route: string;
+      title: string;
       backgroundImage?: string;
+      theme?: { effectiveAppBarBackground: number; scaffoldBackgroundColor: number };
       tiles?: (app: unknown) => readonly Tile[];
     }
     const config = (await server.ssrLoadModule(configPath)) as {
@@ -45,12 +68,37 @@ async function readIdentity(
         appName: string;
         initialRoute: string;
         activities: readonly { model: StartModel }[];
-        globalTheme: { colorScheme: { primary: number; background: number } };
+        globalTheme: {
+          colorScheme: { primary: number; background: number };
+          effectiveAppBarBackground: number;
+          scaffoldBackgroundColor: number;
+        };
       };
     };
     const app = config.appModel();
     const start = app.activities.find((a) => a.model.route === app.initialRoute)?.model;
-    const tilePictures = (start?.tiles?.(app) ?? []).map((t) => t.image ?? t.card?.image);
+    const tiles = start?.tiles?.(app) ?? [];
+    const tilePictures = tiles.map((t) => t.image ?? t.card?.image);
+    const theme = start?.theme ?? app.globalTheme;
+    const startScreen: StartScreen = {
+      title: start?.title ?? app.appName,
+      appBarColor: hex(theme.effectiveAppBarBackground),
+      background: start?.backgroundImage,
+      pageColor: hex(theme.scaffoldBackgroundColor),
+      tiles: tiles.flatMap((t) => {
+        const card = t.card ?? t;
+        const m = card.margin;
+        return card.image && m
+          ? [
+              {
+                image: card.image,
+                span: Math.min(2, Math.max(0, card.columnSpan ?? 2)),
+                margin: [m.left, m.top, m.right, m.bottom],
+              },
+            ]
+          : [];
+      }),
+    };
     // The page's background and the tiles above the fold on a phone.
     const firstPictures = [start?.backgroundImage, ...tilePictures.slice(0, 2)].filter(
       (p): p is string => typeof p === 'string' && p !== '',
@@ -59,6 +107,7 @@ async function readIdentity(
       settings: { websiteUrl: string; sentryDsn: string };
     };
     return {
+      startScreen,
       firstPictures,
       websiteUrl: settings.websiteUrl,
       sentryDsn: settings.sentryDsn,
@@ -70,6 +119,41 @@ async function readIdentity(
   } finally {
     await server.close();
   }
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/**
+ * The start screen's bar and tile pictures as plain HTML, at the places the app
+ * will draw them: something real shows while the script loads, and the app
+ * replaces it on its first render. Hidden from assistive technology.
+ */
+function startScreenHtml(screen: StartScreen): string {
+  const top = 'env(safe-area-inset-top, 0px)';
+  const tiles = screen.tiles
+    .map((t) => {
+      const [l, tp, r, b] = t.margin;
+      const width = `calc(${t.span * 50}vw - ${l + r}px)`;
+      const height = `calc(50vw - ${tp + b}px)`;
+      return (
+        `<div style="margin:${tp}px ${r}px ${b}px ${l}px;width:${width};height:${height};border-radius:5px;` +
+        `overflow:hidden"><img src="/${escapeHtml(t.image)}" alt="" decoding="async" ` +
+        `style="width:100%;height:100%;object-fit:cover;display:block"></div>`
+      );
+    })
+    .join('');
+  const background = screen.background
+    ? `background:${screen.pageColor} url('/${escapeHtml(screen.background)}') center/cover;`
+    : `background:${screen.pageColor};`;
+  return (
+    `<div aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;${background}">` +
+    `<div style="height:calc(${top} + 56px);padding-top:${top};box-sizing:border-box;background:${screen.appBarColor};` +
+    `color:#fff;display:flex;align-items:center;font:300 20px Roboto,sans-serif;` +
+    `box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
+    `<span style="margin-left:72px">${escapeHtml(screen.title)}</span></div>` +
+    `<div style="display:flex;flex-wrap:wrap">${tiles}</div></div>`
+  );
 }
 
 function manifestOf(app: AppIdentity): string {
@@ -108,7 +192,9 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
     async transformIndexHtml(html) {
       const app = await read();
       return {
-        html: html.replace(/<title>.*?<\/title>/, `<title>${app.name}</title>`),
+        html: html
+          .replace(/<title>.*?<\/title>/, `<title>${app.name}</title>`)
+          .replace('<div id="root"></div>', `<div id="root">${startScreenHtml(app.startScreen)}</div>`),
         tags: [
           { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
           { tag: 'meta', attrs: { name: 'theme-color', content: app.primary }, injectTo: 'head' },
