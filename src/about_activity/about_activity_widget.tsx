@@ -10,7 +10,7 @@ const AboutContent = lazy(() => import('./about_content'));
 function Loading(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <CircularProgress aria-label="Loading" />
     </Box>
   );
 }

@@ -106,7 +106,7 @@ function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
         <Suspense
           fallback={
             <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
+              <CircularProgress aria-label="Loading" />
             </Box>
           }
         >

@@ -15,7 +15,7 @@ export function YoutubeVideoWidget({ model, video }: { model: YoutubeModel; vide
       <Suspense
         fallback={
           <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress />
+            <CircularProgress aria-label="Loading" />
           </Box>
         }
       >

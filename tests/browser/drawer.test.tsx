@@ -107,6 +107,8 @@ describe('AppDrawerView', () => {
 
   it('draws icons in boxes at least 5 wider than the icon, About in the primary container colour', async () => {
     const { nav } = await openDrawer();
+    // Glyph widths are only final once the icon font has loaded.
+    await document.fonts.ready;
     const measured = ['Dorvik Tunes', 'Radio', 'About'].map((name) => {
       const row = nav.getByRole('button', { name, exact: true }).element();
       const icon = row.querySelector('[aria-hidden="true"], svg')!;

@@ -35,7 +35,11 @@ function Looks(props: { headerOverlap?: string }): ReactNode {
   if (state.results.length === 0) {
     return (
       <Centred>
-        {state.loading ? <CircularProgress /> : <Typography variant="subtitle2">No matches found</Typography>}
+        {state.loading ? (
+          <CircularProgress aria-label="Loading" />
+        ) : (
+          <Typography variant="subtitle2">No matches found</Typography>
+        )}
       </Centred>
     );
   }
