@@ -22,12 +22,19 @@ import {
 const repetitions = 5;
 const staticPage = '/bench/static_tiles.html';
 
-/** Resolves `window.__tilesPainted` with the time the four pictures were decoded and a frame went by. */
+/**
+ * Resolves `window.__tilesPainted` with the time the four pictures were decoded and a frame went by,
+ * whoever draws them: the app's start screen in index.html, the app itself, or the static page.
+ */
 function watchTiles() {
   const w = window;
   w.__tilesPainted = new Promise((resolve) => {
     const poll = () => {
-      const imgs = [...document.querySelectorAll('[data-part="dashboard-grid"] img, .tile img')];
+      const imgs = [
+        ...document.querySelectorAll(
+          '[data-part="dashboard-grid"] img, img[elementtiming="start-screen"], .tile img',
+        ),
+      ];
       if (imgs.length >= 4) w.__tilesInserted ??= performance.now();
       if (imgs.length >= 4 && imgs.every((i) => i.complete && i.naturalWidth > 0)) {
         Promise.all(imgs.map((i) => i.decode().catch(() => {}))).then(() =>
@@ -113,7 +120,11 @@ await guarded('dashboard paint', async () => {
     const cold = m.appCold / m.staticCold;
     const warm = m.appWarm / m.staticWarm;
     row('tiles painted, cold: app', ms(m.appCold), `median of ${repetitions}, CPU ×4`);
-    row('tiles in the document, cold: app', ms(median(appInserts)), 'start-up script before any picture');
+    row(
+      'tiles in the document, cold: app',
+      ms(median(appInserts)),
+      'the start screen in index.html or the app',
+    );
     row('tiles painted, cold: static page', ms(m.staticCold), `median of ${repetitions}, CPU ×4`);
     row('tiles painted, cold: app / static', ratio(cold), '≤ 1.3', atMost(cold, 1.3));
     row('tiles painted, warm: app (service worker)', ms(m.appWarm), `median of ${repetitions}, CPU ×4`);

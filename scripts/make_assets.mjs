@@ -6,7 +6,7 @@
 //   node scripts/make_assets.mjs --only=tile   redraws those whose path contains "tile" (implies --force)
 //
 // Every picture is an SVG scene built here from seeded random numbers, so a rerun on the same ffmpeg gives the
-// same bytes. ffmpeg rasterises the SVG (its librsvg decoder) and encodes it: PNGs are reduced to a 256-colour
+// same bytes. ffmpeg rasterises the SVG (its librsvg decoder) and encodes it: PNGs are reduced to a 128-colour
 // palette and JPEGs use a quality close to 80, which keeps each file in the tens of kilobytes.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -787,10 +787,11 @@ function encoderArgs(path) {
     // -q:v 4 lands near quality 80; full-range 4:2:0 is what cameras write
     return ['-vf', 'format=yuvj420p', '-c:v', 'mjpeg', '-q:v', '4', '-huffman', 'optimal', '-f', 'mjpeg'];
   }
-  // A 256-colour palette with light dithering: gradients stay smooth and the files stay small.
+  // A 128-colour palette with light dithering: gradients stay smooth enough, and the files stay small
+  // enough for the start screen's pictures to arrive quickly on a slow link.
   return [
     '-filter_complex',
-    '[0:v]format=rgb24,split[a][b];[a]palettegen=max_colors=256:stats_mode=full[p];' +
+    '[0:v]format=rgb24,split[a][b];[a]palettegen=max_colors=128:stats_mode=full[p];' +
       '[b][p]paletteuse=dither=bayer:bayer_scale=5',
     '-c:v',
     'png',

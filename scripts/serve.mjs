@@ -3,6 +3,7 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import zlib from 'node:zlib';
+import util from 'node:util';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { securityHeaders } from './security_headers.mjs';
@@ -72,21 +73,42 @@ const types = {
 
 const compressible = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg)/;
 const compressedCache = new Map();
+const brotli = util.promisify(zlib.brotliCompress);
+const gzip = util.promisify(zlib.gzip);
 
-/** Brotli or gzip of a static file, made once per version of the file and kept. */
+/**
+ * Brotli or gzip of a static file, made once per version of the file and kept.
+ * Compression runs off the event loop and is shared by concurrent requests, so
+ * a large script never holds up the pictures and styles asked for beside it.
+ */
 function compressed(file, encoding) {
   const { mtimeMs, size } = fs.statSync(file);
   const key = `${encoding}:${file}:${mtimeMs}:${size}`;
   let body = compressedCache.get(key);
   if (!body) {
-    const raw = fs.readFileSync(file);
-    body =
-      encoding === 'br'
-        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
-        : zlib.gzipSync(raw, { level: 9 });
+    body = fs.promises
+      .readFile(file)
+      .then((raw) =>
+        encoding === 'br'
+          ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzip(raw, { level: 9 }),
+      );
+    body.catch(() => compressedCache.delete(key));
     compressedCache.set(key, body);
   }
   return body;
+}
+
+/** Compresses every compressible file once, so the first visitor waits for none. */
+async function warmCompression(dir) {
+  const entries = await fs.promises.readdir(dir, { recursive: true, withFileTypes: true });
+  await Promise.all(
+    entries
+      .filter((e) => e.isFile())
+      .map((e) => path.join(e.parentPath, e.name))
+      .filter((file) => compressible.test(types[path.extname(file).toLowerCase()] ?? ''))
+      .flatMap((file) => [compressed(file, 'br'), compressed(file, 'gzip')]),
+  );
 }
 
 function resolveFile(urlPath) {
@@ -134,14 +156,18 @@ const server = http.createServer((req, res) => {
         ? 'gzip'
         : undefined;
   if (encoding) {
-    const body = compressed(file, encoding);
-    res.writeHead(200, {
-      ...headers,
-      'Content-Encoding': encoding,
-      Vary: 'Accept-Encoding',
-      'Content-Length': body.length,
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    compressed(file, encoding).then(
+      (body) => {
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          Vary: 'Accept-Encoding',
+          'Content-Length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Could not read file'),
+    );
     return;
   }
   res.writeHead(200, headers);
@@ -149,6 +175,7 @@ const server = http.createServer((req, res) => {
   else fs.createReadStream(file).pipe(res);
 });
 
+await warmCompression(root).catch((e) => console.warn(`compression not prepared: ${e.message}`));
 server.listen(port, host, () => {
   const { port: bound } = server.address();
   console.log(`Dorvik Tunes is served at http://${host}:${bound}/`);

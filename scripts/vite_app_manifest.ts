@@ -22,7 +22,7 @@ interface AppIdentity {
   startRoute: string;
   primary: string;
   background: string;
-  /** Pictures the start screen shows first: fetched alongside the script. */
+  /** Pictures the start screen shows first: fetched before anything else the page names. */
   firstPictures: string[];
   /** What the start screen looks like before the script draws it. */
   startScreen: StartScreen;
@@ -99,10 +99,11 @@ async function readIdentity(
           : [];
       }),
     };
-    // The page's background and the tiles above the fold on a phone.
-    const firstPictures = [start?.backgroundImage, ...tilePictures.slice(0, 2)].filter(
-      (p): p is string => typeof p === 'string' && p !== '',
-    );
+    // The tiles above the fold on a phone. The page's background is not among them: it sits
+    // behind the tiles, and fetched first it would only slow them down.
+    const firstPictures = tilePictures
+      .slice(0, 3)
+      .filter((p): p is string => typeof p === 'string' && p !== '');
     const { settings } = (await server.ssrLoadModule(settingsPath)) as {
       settings: { websiteUrl: string; sentryDsn: string };
     };
@@ -138,7 +139,8 @@ function startScreenHtml(screen: StartScreen): string {
       const height = `calc(50vw - ${tp + b}px)`;
       return (
         `<div style="margin:${tp}px ${r}px ${b}px ${l}px;width:${width};height:${height};border-radius:5px;` +
-        `overflow:hidden"><img src="/${escapeHtml(t.image)}" alt="" decoding="async" ` +
+        // elementtiming: the first script waits until the browser reports one of these on screen.
+        `overflow:hidden"><img src="/${escapeHtml(t.image)}" alt="" elementtiming="start-screen" ` +
         `style="width:100%;height:100%;object-fit:cover;display:block"></div>`
       );
     })

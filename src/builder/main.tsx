@@ -1,5 +1,5 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../toolkit/fonts';
 import { appModel } from 'app-config';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { installPlatformServices, platformServices } from '../builder_base/services/platform_services';
@@ -46,12 +46,16 @@ void installNativeServices().then(() =>
     buildAppModel: appModel,
     navigationController: NavigationController.instance,
     renderRoot: (app, appointments) => {
-      createRoot(ports.document.rootElement(), {
+      const root = createRoot(ports.document.rootElement(), {
         onUncaughtError: (error, info) => report(error, info.componentStack),
-      }).render(
-        <ErrorBoundary onError={report} fallback={(retry) => <RootErrorFallback onRetry={retry} />}>
-          <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />
-        </ErrorBoundary>,
+      });
+      // The start screen is already showing: render in slices, so a slow phone stays responsive.
+      startTransition(() =>
+        root.render(
+          <ErrorBoundary onError={report} fallback={(retry) => <RootErrorFallback onRetry={retry} />}>
+            <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />
+          </ErrorBoundary>,
+        ),
       );
     },
   }),

@@ -1,0 +1,57 @@
+/**
+ * Resolves once the page's start screen (plain HTML written at build time) is
+ * on screen with its pictures, so they show before the app's larger script
+ * takes the main thread. Never waits longer than `capMs`: a picture may be
+ * slow or missing, and hidden tabs draw no frames.
+ */
+export function startScreenPainted(capMs = 500): Promise<void> {
+  const pictures = [...document.querySelectorAll<HTMLImageElement>('#root img[elementtiming]')];
+  if (pictures.length === 0) return Promise.resolve();
+  const shown = presentationOf(pictures) ?? framesAfterDecode(pictures);
+  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
+}
+
+/**
+ * The browser's own notice that one of the pictures was presented: the start
+ * screen marks them for element timing (not in every browser).
+ */
+function presentationOf(pictures: HTMLImageElement[]): Promise<void> | undefined {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return undefined;
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
+      if (!entries.some((e) => pictures.includes(e.element as HTMLImageElement))) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
+function framesAfterDecode(pictures: HTMLImageElement[]): Promise<void> {
+  return Promise.all(pictures.map((img) => img.decode().catch(() => undefined))).then(
+    () =>
+      new Promise<void>((resolve) =>
+        // A frame callback runs before its frame is drawn: the second one runs once the first is on screen.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** The app's code could not be loaded: say so in place of the start screen, with a way out. */
+export function showStartFailure(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'padding:24px;font:16px Roboto,sans-serif;text-align:center';
+  const text = document.createElement('p');
+  text.textContent = 'The app could not be loaded. Check your connection and try again.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.style.cssText = 'font:inherit;padding:8px 16px';
+  retry.addEventListener('click', () => location.reload());
+  box.append(text, retry);
+  root.replaceChildren(box);
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { showStartFailure, startScreenPainted } from '../../src/platform/document/start_screen';
+
+const picture =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="teal"/></svg>',
+  );
+
+function mountRoot(html: string): HTMLElement {
+  const root = document.createElement('div');
+  root.id = 'root';
+  root.innerHTML = html;
+  document.body.append(root);
+  return root;
+}
+
+afterEach(() => document.getElementById('root')?.remove());
+
+describe('waiting for the start screen', () => {
+  it('goes on at once when the page has no start-screen pictures', async () => {
+    mountRoot('<p>no pictures</p>');
+    const started = performance.now();
+    await startScreenPainted(5_000);
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+
+  it('goes on once its pictures are on screen, well before the cap', async () => {
+    mountRoot(`<img alt="" elementtiming="start-screen" src="${picture}">`);
+    const started = performance.now();
+    await startScreenPainted(10_000);
+    expect(performance.now() - started).toBeLessThan(5_000);
+  });
+
+  it.each([
+    ['a picture that never loads', '<img alt="" elementtiming="start-screen" src="/never-served.png">'],
+    [
+      'a picture that is never drawn',
+      `<img alt="" elementtiming="start-screen" style="display:none" src="${picture}">`,
+    ],
+  ])('never waits past its cap for %s', async (_case, html) => {
+    mountRoot(html);
+    await expect(startScreenPainted(50)).resolves.toBeUndefined();
+  });
+});
+
+describe('when the app cannot be loaded', () => {
+  it('replaces the start screen with an alert that offers a retry', () => {
+    const root = mountRoot(`<img alt="" src="${picture}">`);
+    showStartFailure();
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.querySelector('[role="alert"]')?.textContent).toContain('could not be loaded');
+    expect(root.querySelector('button')?.textContent).toBe('Try again');
+  });
+});
