@@ -1,5 +1,5 @@
-// Gzip size of what the dashboard route loads first (entry + its static
-// imports + CSS), and of each lazily loaded chunk. Budget: 150 kB for the first.
+// Gzip size of what the dashboard route loads first (entry, the main module it
+// imports, their static imports and CSS), and of each lazily loaded chunk. Budget: 150 kB for the first.
 // Run after `npm run build`. Prints figures; never fails the suite.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,9 +22,14 @@ function collect(key, seen) {
   for (const dep of manifest[key]?.imports ?? []) collect(dep, seen);
 }
 
+// The first script is small and always imports the app's main module once the start screen is up.
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const firstLoad = [
+  entry,
+  ...(manifest[entry].dynamicImports ?? []).filter((k) => k === 'src/builder/main.tsx'),
+];
 const initial = new Set();
-collect(entry, initial);
+for (const key of firstLoad) collect(key, initial);
 const files = new Set();
 for (const k of initial) {
   files.add(manifest[k].file);
@@ -39,7 +44,7 @@ for (const f of files) {
 
 const rows = [['dashboard first load (JS)', kb(js), '≤ 150 kB', js <= 150 * 1024 ? 'ok' : 'OVER']];
 rows.push(['dashboard first load (CSS)', kb(css), '', '']);
-const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry);
+const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && !firstLoad.includes(k));
 for (const k of lazy) {
   const chunk = new Set();
   collect(k, chunk);

@@ -64,12 +64,12 @@ describe('the web build', () => {
     expect(isNativePlatform()).toBe(false);
   });
 
-  it('builds a manifest whose entry statically imports no Capacitor code, when a build is present', () => {
+  it('builds a first load (entry and main module) that imports no Capacitor code, when a build is present', () => {
     const manifestPath = path.join(root, 'dist/.vite/manifest.json');
     if (!existsSync(manifestPath)) return;
     const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<
       string,
-      { isEntry?: boolean; imports?: string[] }
+      { isEntry?: boolean; imports?: string[]; dynamicImports?: string[] }
     >;
     const seen = new Set<string>();
     const visit = (key: string): void => {
@@ -77,7 +77,11 @@ describe('the web build', () => {
       seen.add(key);
       for (const i of manifest[key].imports ?? []) visit(i);
     };
+    // The first script always imports the main module, so it counts as first load too.
     for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+    expect(seen.size).toBeGreaterThan(0);
+    visit('src/builder/main.tsx');
+    expect(seen).toContain('src/builder/main.tsx');
     expect([...seen].filter((k) => k.includes('@capacitor') || k.includes('native_services'))).toEqual([]);
   });
 });
