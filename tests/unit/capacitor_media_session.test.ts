@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MediaSessionPlugin, NativeMediaAction } from '../../src/platform/capacitor/local_plugins';
-import { BaseAudioHandler } from '../../src/platform/media_session/audio_service';
+import { AudioService, BaseAudioHandler } from '../../src/platform/media_session/audio_service';
 import {
   artPathOf,
   CapacitorMediaSession,
@@ -93,6 +93,25 @@ describe('native media session', () => {
     );
     session.connect(new RecordingHandler());
     expect(plugin.configure).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the notification settings from each audio service start', async () => {
+    const { plugin } = fakePlugin();
+    const service = new AudioService(() => session);
+    const session = new CapacitorMediaSession(plugin);
+    await service.init({ builder: () => new RecordingHandler(), config: radioAudioServiceConfig });
+    await vi.waitFor(() => expect(plugin.update).toHaveBeenCalled());
+    expect(plugin.configure).toHaveBeenCalledExactlyOnceWith(notificationSettingsOf(radioAudioServiceConfig));
+    expect(plugin.configure.mock.invocationCallOrder[0]).toBeLessThan(
+      plugin.update.mock.invocationCallOrder[0]!,
+    );
+
+    await service.init({ builder: () => new RecordingHandler(), config: radioAudioServiceConfig });
+    expect(plugin.configure).toHaveBeenCalledTimes(1);
+    const quiet = { ...radioAudioServiceConfig, androidNotificationOngoing: false };
+    await service.init({ builder: () => new RecordingHandler(), config: quiet });
+    await vi.waitFor(() => expect(plugin.configure).toHaveBeenCalledTimes(2));
+    expect(plugin.configure).toHaveBeenLastCalledWith(expect.objectContaining({ ongoing: false }));
   });
 
   it.each<[NativeMediaAction, string]>([

@@ -46,7 +46,7 @@ export async function nativeServices(): Promise<Partial<PlatformServices>> {
     systemNavigator: new CapacitorSystemNavigator(App),
     connectivity: new CapacitorConnectivity(Network),
     wallpaper: new CapacitorWallpaper(DorvikWallpaper),
-    // The service's own defaults are the radio's notification settings; `configure` changes them.
+    // The audio service hands it the notification settings of each start.
     mediaSession: new CapacitorMediaSession(DorvikMediaSession),
   };
 }

@@ -85,7 +85,9 @@ export class AudioService {
     this.config = options.config;
     const handler = options.builder();
     this.disconnect?.();
-    this.disconnect = this.session().connect(handler);
+    const session = this.session();
+    session.configure?.(options.config);
+    this.disconnect = session.connect(handler);
     return handler;
   }
 }

@@ -3,6 +3,7 @@ import type { MediaSessionPlugin, NativeMediaAction } from '../capacitor/local_p
 import { removeWhenAdded } from '../capacitor/listener_handle';
 import type { AudioHandler, AudioServiceConfig } from './audio_service';
 import type { MediaItem } from './media_item';
+import type { MediaSessionPort } from './media_session_port';
 import type { PlaybackState } from './playback_state';
 
 type NotificationSettings = Parameters<MediaSessionPlugin['configure']>[0];
@@ -47,7 +48,7 @@ export function runMediaAction(handler: AudioHandler, action: NativeMediaAction)
  * handler's item and state in the notification, on the lock screen and to
  * headsets, and sends their buttons back here.
  */
-export class CapacitorMediaSession {
+export class CapacitorMediaSession implements MediaSessionPort {
   private configured?: Promise<void>;
 
   constructor(
@@ -57,6 +58,7 @@ export class CapacitorMediaSession {
 
   /** Applies to the next connection (the channel is created when the service starts). */
   configure(config: AudioServiceConfig): void {
+    if (config === this.config) return;
     this.config = config;
     this.configured = undefined;
   }
