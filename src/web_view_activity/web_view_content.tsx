@@ -33,7 +33,7 @@ export default function WebViewContent(props: {
   const cubit = useBloc(WebViewCubit);
   const app = useAppModel();
   const navigator = useNavigator();
-  const renderWebView = useRenderWebView();
+  const renderWebView = useRenderWebView(platformServices().renderWebView);
 
   const decide = async (url: string): Promise<NavigationActionPolicy> =>
     decideNavigation(url, {

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { IframeWebView } from '../../src/platform/web_view/iframe_web_view';
 import { ownPageSandbox, thirdPartySandbox } from '../../src/platform/web_view/frame_session';
 import {
+  type HeldNavigations,
   type NavigationActionPolicy,
   PullToRefreshController,
   type WebViewController,
@@ -55,10 +56,21 @@ function recorder(answer: (url: string) => NavigationActionPolicy = () => 'allow
 let unmount: (() => void) | undefined;
 afterEach(() => unmount?.());
 
-async function open(initialUrl: string, rec = recorder(), pull?: PullToRefreshController) {
+async function open(
+  initialUrl: string,
+  rec = recorder(),
+  pull?: PullToRefreshController,
+  held?: HeldNavigations,
+) {
   const screen = await render(
     <div style={{ width: 360, height: 640 }}>
-      <IframeWebView initialUrl={initialUrl} title="page" pullToRefreshController={pull} {...rec.props} />
+      <IframeWebView
+        initialUrl={initialUrl}
+        title="page"
+        pullToRefreshController={pull}
+        held={held}
+        {...rec.props}
+      />
     </div>,
   );
   unmount = () => screen.unmount();
@@ -194,5 +206,65 @@ describe('IframeWebView', () => {
       new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(200)] }),
     );
     expect(pull.isRefreshing).toBe(true);
+  });
+});
+
+/** The Android WebView's hook as the view sees it: what was admitted, and a way to hold a load back. */
+function fakeHost() {
+  const admitted: string[] = [];
+  let report: ((url: string) => void) | undefined;
+  let listening = false;
+  const held: HeldNavigations = {
+    admit: async (url) => void admitted.push(url),
+    listen: (heldBack) => {
+      report = heldBack;
+      listening = true;
+      return () => {
+        listening = false;
+      };
+    },
+  };
+  return { held, admitted, holdBack: (url: string) => report!(url), listening: () => listening };
+}
+
+describe('IframeWebView inside the Android shell', () => {
+  const here = new URL(location.href);
+  const other = `${here.protocol}//${here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${here.port}`;
+  const thirdParty = (path: string) => `${other}/${path}`;
+
+  it.each([
+    ['allow', true],
+    ['cancel', false],
+  ] as const)('a held-back load of a third-party page is decided: %s', async (policy, loads) => {
+    const host = fakeHost();
+    const rec = recorder((url) => (url.includes('local_page') ? policy : 'allow'));
+    const { frame } = await open(thirdParty(`${pages}/page.html`), rec, undefined, host.held);
+    await expect.poll(() => rec.events.at(-1)).toBe(`stop ${thirdParty(`${pages}/page.html`)}`);
+    // The view's own load went through the hook once, admitted beforehand.
+    expect(host.admitted).toEqual([thirdParty(`${pages}/page.html`)]);
+
+    host.holdBack(thirdParty(`${pages}/local_page.html`));
+    await expect.poll(() => rec.asked).toContain(thirdParty(`${pages}/local_page.html`));
+    if (loads) {
+      await expect.poll(() => rec.events.at(-1)).toBe(`stop ${thirdParty(`${pages}/local_page.html`)}`);
+      expect(host.admitted.at(-1)).toBe(thirdParty(`${pages}/local_page.html`));
+      expect(frame().src).toBe(thirdParty(`${pages}/local_page.html`));
+      expect(await rec.controller().canGoBackOrForward(-1)).toBe(true);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(host.admitted).toHaveLength(1);
+      expect(frame().src).toBe(thirdParty(`${pages}/page.html`));
+    }
+  });
+
+  it('admits none of our own pages and stops listening when it is gone', async () => {
+    const host = fakeHost();
+    const { loaded } = await open(`${pages}/page.html`, recorder(), undefined, host.held);
+    await loaded(`${pages}/page.html`);
+    expect(host.admitted).toEqual([]);
+    expect(host.listening()).toBe(true);
+    unmount!();
+    unmount = undefined;
+    expect(host.listening()).toBe(false);
   });
 });

@@ -67,10 +67,7 @@ describe('back button', () => {
 });
 
 describe('web view navigation decisions', () => {
-  it.each([
-    ['allow', ['allowOnce https://third.example/page', 'load https://third.example/page']],
-    ['cancel', []],
-  ] as const)('a held-back load the decision answers "%s" leads to %j', async (policy, expected) => {
+  it("reports held-back loads while listening, admits the view's own loads, and lets go on cleanup", async () => {
     const log: string[] = [];
     let report: ((e: { url: string }) => void) | undefined;
     const plugin = {
@@ -78,20 +75,34 @@ describe('web view navigation decisions', () => {
       allowOnce: async ({ url }: { url: string }) => void log.push(`allowOnce ${url}`),
       addListener: vi.fn(async (_e: 'navigationRequested', l: (e: { url: string }) => void) => {
         report = l;
-        return { remove: async () => {} };
+        return { remove: async () => void log.push('removed') };
       }),
     } satisfies WebViewDecisionPlugin;
-    const stop = new CapacitorNavigationDecisions(plugin).listen(
-      async () => policy,
-      (url) => log.push(`load ${url}`),
-    );
+    const decisions = new CapacitorNavigationDecisions(plugin);
+    const stop = decisions.listen((url) => log.push(`held ${url}`));
     expect(plugin.enable).toHaveBeenCalledWith({ enabled: true });
     await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalled());
     await Promise.resolve();
     report!({ url: 'https://third.example/page' });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(log).toEqual(expected);
+    await decisions.admit('https://third.example/next');
     stop();
+    await vi.waitFor(() => expect(log).toContain('removed'));
+    expect(log).toEqual([
+      'held https://third.example/page',
+      'allowOnce https://third.example/next',
+      'removed',
+    ]);
     expect(plugin.enable).toHaveBeenLastCalledWith({ enabled: false });
+  });
+
+  it('a bridge that cannot admit does not stop the view', async () => {
+    const plugin = {
+      enable: async () => {},
+      allowOnce: async () => Promise.reject(new Error('bridge gone')),
+      addListener: async () => ({ remove: async () => {} }),
+    } satisfies WebViewDecisionPlugin;
+    await expect(
+      new CapacitorNavigationDecisions(plugin).admit('https://a.example/'),
+    ).resolves.toBeUndefined();
   });
 });

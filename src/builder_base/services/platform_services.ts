@@ -1,3 +1,4 @@
+import type { RenderWebView } from '../../platform/web_view/web_view_context';
 import type { AnalyticsAgentPort } from '../../platform/analytics_agent/analytics_agent_port';
 import { AbsentAnalyticsAgent } from '../../platform/analytics_agent/absent_analytics_agent';
 import {
@@ -56,6 +57,8 @@ export interface PlatformServices {
   createAudioEngine?: () => AudioEnginePort;
   /** Unset, the radio section uses the Media Session API. */
   mediaSession?: MediaSessionPort;
+  /** Unset, the web page section uses its sandboxed iframe. */
+  renderWebView?: RenderWebView;
 }
 
 let current: PlatformServices | undefined;

@@ -22,6 +22,7 @@ import { CapacitorSystemNavigator } from '../system_navigator/capacitor_system_n
 import { CapacitorTempDirectory } from '../temp_directory/capacitor_temp_directory';
 import { CapacitorWallpaper } from '../wallpaper/capacitor_wallpaper';
 import { CapacitorNavigationDecisions } from '../web_view/capacitor_navigation_decisions';
+import { nativeRenderWebView } from '../web_view/native_web_view';
 import {
   DorvikAnalyticsAgent,
   DorvikMediaSession,
@@ -48,15 +49,11 @@ export async function nativeServices(): Promise<Partial<PlatformServices>> {
     wallpaper: new CapacitorWallpaper(DorvikWallpaper),
     // The audio service hands it the notification settings of each start.
     mediaSession: new CapacitorMediaSession(DorvikMediaSession),
+    renderWebView: nativeRenderWebView(new CapacitorNavigationDecisions(DorvikWebViewDecision)),
   };
 }
 
 /** The system back button, for `installBackButton`. */
 export function nativeBackButton(): BackButtonPort {
   return new CapacitorBackButton(App);
-}
-
-/** The WebView's navigation decisions, for the web page section's view. */
-export function nativeNavigationDecisions(): CapacitorNavigationDecisions {
-  return new CapacitorNavigationDecisions(DorvikWebViewDecision);
 }

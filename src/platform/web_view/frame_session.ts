@@ -1,4 +1,5 @@
 import {
+  type HeldNavigations,
   type NavigationActionPolicy,
   type PullToRefreshController,
   type WebViewCallbacks,
@@ -48,20 +49,25 @@ export class FrameSession implements WebViewController {
   private frame: HTMLIFrameElement | undefined;
   private token = 0;
   private disposed = false;
+  private detachHeld: (() => void) | undefined;
   private readonly detachers: (() => void)[] = [];
 
   constructor(
     private readonly container: HTMLElement,
     private readonly callbacks: () => WebViewCallbacks,
-    private readonly options: { title?: string; pull?: PullToRefreshController } = {},
+    private readonly options: { title?: string; pull?: PullToRefreshController; held?: HeldNavigations } = {},
   ) {}
 
   start(initialUrl: string): void {
     this.callbacks().onWebViewCreated(this);
+    const held = this.options.held;
+    // A page the host held back goes through the same decision as one of our own pages' links.
+    if (held) this.detachHeld = held.listen((url) => void this.decideThenLoad(url));
     void this.load(safeResolve(initialUrl), 'push');
   }
 
   dispose(): void {
+    this.detachHeld?.();
     this.disposed = true;
     this.token++;
     this.detach();
@@ -122,6 +128,10 @@ export class FrameSession implements WebViewController {
       return;
     }
     cb.onProgressChanged(this, 50);
+    if (this.options.held && !isOwnOrigin(href)) {
+      await this.options.held.admit(href);
+      if (token !== this.token) return;
+    }
     this.mount(href, token);
   }
 
@@ -280,6 +290,7 @@ export class FrameSession implements WebViewController {
     }
   }
 
+  /** Asked by the page in the current frame: moot once another frame replaced it. */
   private async decideThenLoad(href: string): Promise<void> {
     const frame = this.frame;
     const policy = await this.decide(href);

@@ -1,16 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { FrameSession } from './frame_session';
-import type { WebViewCallbacks, WebViewProps } from './web_view_port';
+import type { HeldNavigations, WebViewCallbacks, WebViewProps } from './web_view_port';
 
 const neverRefreshing = () => false;
 const noSubscription = () => () => {};
 
 /**
  * The web adapter of the embedded view: a sandboxed iframe. The start request
- * is read once, when the view is created, as a native view does.
+ * is read once, when the view is created, as a native view does. Inside the
+ * Android shell, `held` brings the WebView's own navigation decisions.
  */
-export function IframeWebView(props: WebViewProps): ReactNode {
+export function IframeWebView(props: WebViewProps & { held?: HeldNavigations }): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef<WebViewCallbacks>(props);
   useEffect(() => {
@@ -24,14 +25,15 @@ export function IframeWebView(props: WebViewProps): ReactNode {
   );
   const [initialUrl] = useState(props.initialUrl);
   const title = props.title;
+  const held = props.held;
 
   useEffect(() => {
     const host = container.current;
     if (!host) return undefined;
-    const session = new FrameSession(host, () => latest.current, { title, pull });
+    const session = new FrameSession(host, () => latest.current, { title, pull, held });
     session.start(initialUrl);
     return () => session.dispose();
-  }, [initialUrl, title, pull]);
+  }, [initialUrl, title, pull, held]);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -6,6 +6,17 @@ export interface NavigationAction {
   readonly url: string;
 }
 
+/**
+ * Navigations a native host held back for the view to decide (the Android
+ * WebView's URL-loading hook); the web's frames have none.
+ */
+export interface HeldNavigations {
+  /** Lets the view's own next load of `url` through. */
+  admit(url: string): Promise<void>;
+  /** Reports each held-back navigation; answers the cleanup. */
+  listen(heldBack: (url: string) => void): () => void;
+}
+
 /** Drives one embedded view; every call is asynchronous, as on a native view. */
 export interface WebViewController {
   reload(): Promise<void>;

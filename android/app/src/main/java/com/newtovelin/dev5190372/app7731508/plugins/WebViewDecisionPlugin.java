@@ -1,21 +1,24 @@
 // Bridges the web page section's navigation decision: the WebView's URL-loading hook asks JS first.
 // Loads the WebView would hand to another app (any host but the app's own) are held back and reported
-// as "navigationRequested"; JS answers with allowOnce(url) and loads the page itself.
+// as "navigationRequested"; JS decides, admits the address with allowOnce(url) and loads it itself.
+// An admission not used within a few seconds lapses, so it never lets a later load skip the decision.
 package com.newtovelin.dev5190372.app7731508.plugins;
 
 import android.net.Uri;
+import android.os.SystemClock;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.util.HashSet;
-import java.util.Set;
+import java.util.HashMap;
+import java.util.Map;
 
 @CapacitorPlugin(name = "DorvikWebViewDecision")
 public class WebViewDecisionPlugin extends Plugin {
 
-    private final Set<String> allowedOnce = new HashSet<>();
+    private static final long ADMISSION_MS = 10_000;
+    private final Map<String, Long> allowedOnce = new HashMap<>();
     private volatile boolean enabled = false;
 
     @PluginMethod
@@ -29,7 +32,7 @@ public class WebViewDecisionPlugin extends Plugin {
         String url = call.getString("url");
         if (url != null) {
             synchronized (allowedOnce) {
-                allowedOnce.add(url);
+                allowedOnce.put(url, SystemClock.elapsedRealtime() + ADMISSION_MS);
             }
         }
         call.resolve();
@@ -40,8 +43,9 @@ public class WebViewDecisionPlugin extends Plugin {
         if (!enabled || isAppUrl(url)) return null;
         String href = url.toString();
         synchronized (allowedOnce) {
-            // Allowed by JS: let the WebView load it where it was going.
-            if (allowedOnce.remove(href)) return false;
+            Long until = allowedOnce.remove(href);
+            // Admitted by JS: let the WebView load it where it was going.
+            if (until != null && until >= SystemClock.elapsedRealtime()) return false;
         }
         JSObject event = new JSObject();
         event.put("url", href);
