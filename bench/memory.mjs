@@ -3,7 +3,7 @@
 // <audio> elements in the document, and audio elements and MediaSource objects
 // still alive in the heap (found by prototype, after garbage collection).
 import { atMost, guarded, hasBuild, launch, phone, row, serve } from './chromium.mjs';
-import { startIcecast } from './support/icecast.mjs';
+import { startIcecast } from '../scripts/local_icecast.mjs';
 
 const rounds = 30;
 const playlistPattern = '**/file_1738785248738.pls';

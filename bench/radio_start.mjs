@@ -19,7 +19,7 @@ import {
   serve,
   top,
 } from './chromium.mjs';
-import { startIcecast } from './support/icecast.mjs';
+import { startIcecast } from '../scripts/local_icecast.mjs';
 
 const repetitions = 5;
 const titleChanges = 4;

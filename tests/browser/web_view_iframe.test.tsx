@@ -232,29 +232,32 @@ describe('IframeWebView inside the Android shell', () => {
   const other = `${here.protocol}//${here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${here.port}`;
   const thirdParty = (path: string) => `${other}/${path}`;
 
-  it.each([
-    ['allow', true],
-    ['cancel', false],
-  ] as const)('a held-back load of a third-party page is decided: %s', async (policy, loads) => {
+  /** A third-party page opened through the host, and the host holding back a link to another one. */
+  async function holdBackLink(policy: NavigationActionPolicy) {
     const host = fakeHost();
     const rec = recorder((url) => (url.includes('local_page') ? policy : 'allow'));
-    const { frame } = await open(thirdParty(`${pages}/page.html`), rec, undefined, host.held);
+    const view = await open(thirdParty(`${pages}/page.html`), rec, undefined, host.held);
     await expect.poll(() => rec.events.at(-1)).toBe(`stop ${thirdParty(`${pages}/page.html`)}`);
     // The view's own load went through the hook once, admitted beforehand.
     expect(host.admitted).toEqual([thirdParty(`${pages}/page.html`)]);
-
     host.holdBack(thirdParty(`${pages}/local_page.html`));
     await expect.poll(() => rec.asked).toContain(thirdParty(`${pages}/local_page.html`));
-    if (loads) {
-      await expect.poll(() => rec.events.at(-1)).toBe(`stop ${thirdParty(`${pages}/local_page.html`)}`);
-      expect(host.admitted.at(-1)).toBe(thirdParty(`${pages}/local_page.html`));
-      expect(frame().src).toBe(thirdParty(`${pages}/local_page.html`));
-      expect(await rec.controller().canGoBackOrForward(-1)).toBe(true);
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(host.admitted).toHaveLength(1);
-      expect(frame().src).toBe(thirdParty(`${pages}/page.html`));
-    }
+    return { ...view, host, rec };
+  }
+
+  it('loads a held-back page the decision allows, admitted, as a new history entry', async () => {
+    const { frame, host, rec } = await holdBackLink('allow');
+    await expect.poll(() => rec.events.at(-1)).toBe(`stop ${thirdParty(`${pages}/local_page.html`)}`);
+    expect(host.admitted.at(-1)).toBe(thirdParty(`${pages}/local_page.html`));
+    expect(frame().src).toBe(thirdParty(`${pages}/local_page.html`));
+    expect(await rec.controller().canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it('stays on the page when the decision cancels a held-back load', async () => {
+    const { frame, host } = await holdBackLink('cancel');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(host.admitted).toHaveLength(1);
+    expect(frame().src).toBe(thirdParty(`${pages}/page.html`));
   });
 
   it('admits none of our own pages and stops listening when it is gone', async () => {

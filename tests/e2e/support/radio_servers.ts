@@ -1,5 +1,5 @@
 import { expect, test as base } from '../fixtures';
-import { startIcecast, type IcecastServer } from './icecast';
+import { startIcecast, type IcecastServer } from '../../../scripts/local_icecast.mjs';
 import { startStreamServer, type StreamServer } from './stream_server';
 
 /**

@@ -1,37 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { toneMp3 } from '../../../scripts/local_icecast.mjs';
 
 const dir = path.resolve(process.env.TMPDIR ?? '.tmp', 'radio_e2e');
-
-/** A 30 s, 440 Hz, 128 kbit/s MP3, made once per machine. */
-export function toneMp3(): string {
-  const file = path.join(dir, 'tone.mp3');
-  if (!fs.existsSync(file)) {
-    fs.mkdirSync(dir, { recursive: true });
-    const partial = `${file}.${process.pid}.mp3`;
-    execFileSync('ffmpeg', [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=440:duration=30',
-      '-b:a',
-      '128k',
-      partial,
-    ]);
-    fs.renameSync(partial, file);
-  }
-  return file;
-}
 
 /** The same tone as bare MP3 frames (no ID3 tag, no Xing frame), to loop byte by byte. */
 export function toneFrames(): Buffer {
   const file = path.join(dir, 'tone_frames.mp3');
   if (!fs.existsSync(file)) {
+    fs.mkdirSync(dir, { recursive: true });
     const partial = `${file}.${process.pid}.mp3`;
     execFileSync('ffmpeg', [
       '-hide_banner',
@@ -53,9 +31,4 @@ export function toneFrames(): Buffer {
     fs.renameSync(partial, file);
   }
   return fs.readFileSync(file);
-}
-
-export function workDir(name: string): string {
-  fs.mkdirSync(dir, { recursive: true });
-  return fs.mkdtempSync(path.join(dir, `${name}-`));
 }

@@ -1,6 +1,6 @@
-// A real Icecast 2 on a free loopback port fed a looping tone by ffmpeg, set up
-// as the end-to-end tests set theirs up (tests/e2e/support/icecast.ts), for
-// benchmarks that Node runs without a TypeScript step.
+// A real Icecast 2 on a free loopback port fed a looping tone by ffmpeg, for
+// the end-to-end tests and the benchmarks (plain Node, hence JavaScript with
+// its types beside it in local_icecast.d.mts).
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const mount = '/m.mp3';
-const scratch = path.resolve(process.env.TMPDIR ?? os.tmpdir(), 'radio_bench');
+const scratch = path.resolve(process.env.TMPDIR ?? os.tmpdir(), 'local_icecast');
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -22,7 +22,7 @@ export function freePort() {
   });
 }
 
-async function waitFor(what, probe, timeoutMs = 15_000) {
+export async function waitFor(what, probe, timeoutMs = 15_000) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -36,8 +36,8 @@ async function waitFor(what, probe, timeoutMs = 15_000) {
   }
 }
 
-/** A 30 s, 440 Hz, 128 kbit/s MP3, made once. */
-function toneMp3() {
+/** A 30 s, 440 Hz, 128 kbit/s MP3, made once per machine. */
+export function toneMp3() {
   const file = path.join(scratch, 'tone.mp3');
   if (!fs.existsSync(file)) {
     fs.mkdirSync(scratch, { recursive: true });
@@ -62,7 +62,7 @@ function toneMp3() {
 
 function configXml(port, dir, sourcePassword, adminPassword) {
   return `<icecast>
-  <location>bench</location><admin>bench@127.0.0.1</admin>
+  <location>local</location><admin>local@127.0.0.1</admin>
   <limits><clients>50</clients><sources>4</sources><burst-size>16384</burst-size></limits>
   <authentication>
     <source-password>${sourcePassword}</source-password>
@@ -167,6 +167,7 @@ async function startOnce() {
   }
   const auth = `Basic ${Buffer.from(`admin:${adminPassword}`).toString('base64')}`;
   return {
+    port,
     streamUrl: `${base}${mount}`,
     async setTitle(song) {
       const url = `${base}/admin/metadata?mount=${encodeURIComponent(mount)}&mode=updinfo&song=${encodeURIComponent(song)}&charset=UTF-8`;

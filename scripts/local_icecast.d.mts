@@ -1,0 +1,16 @@
+export interface IcecastServer {
+  port: number;
+  /** The mount's stream address. */
+  streamUrl: string;
+  /** Changes the song title through the admin endpoint. */
+  setTitle(song: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** A loopback port nobody listens on right now. */
+export function freePort(): Promise<number>;
+export function waitFor<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs?: number): Promise<T>;
+/** A 30 s, 440 Hz, 128 kbit/s MP3, made once per machine. */
+export function toneMp3(): string;
+/** Started again on another port when it does not come up. */
+export function startIcecast(attempts?: number): Promise<IcecastServer>;
