@@ -49,10 +49,11 @@ function loaded(w: YtWindow): YtNamespace | undefined {
 
 /**
  * Loads the API script on first call only; later calls share the same load.
- * A failed load is forgotten, so the next player tries again.
+ * A failed load is forgotten and leaves nothing behind (no script element, the
+ * page's ready hook as it was), so the next player tries again afresh.
  * @see https://developers.google.com/youtube/iframe_api_reference#Loading_a_Video_Player
  */
-export function loadIframeApi(): Promise<YtNamespace> {
+export function loadIframeApi(url: string = iframeApiUrl): Promise<YtNamespace> {
   loading ??= new Promise<YtNamespace>((resolve, reject) => {
     const w = window as unknown as YtWindow;
     const ready = loaded(w);
@@ -69,11 +70,13 @@ export function loadIframeApi(): Promise<YtNamespace> {
       else reject(new Error('The YouTube player API loaded without a Player'));
     };
     const script = document.createElement('script');
-    script.src = iframeApiUrl;
+    script.src = url;
     script.async = true;
     script.addEventListener('error', () => {
+      script.remove();
+      w.onYouTubeIframeAPIReady = previous;
       loading = undefined;
-      reject(new Error(`Could not load ${iframeApiUrl}`));
+      reject(new Error(`Could not load ${url}`));
     });
     document.head.append(script);
   });
