@@ -1,6 +1,6 @@
 // JS heap and DOM nodes after 30 round trips through every section vs after
-// one, with the radio playing all along; and what the radio leaves behind:
-// <audio> elements in the document, and audio elements and MediaSource objects
+// one (and vs after ten, once bounded caches are full), with the radio playing
+// all along; and what the radio leaves behind: <audio> elements in the document, and audio elements and MediaSource objects
 // still alive in the heap (found by prototype, after garbage collection).
 import { atMost, guarded, hasBuild, launch, phone, row, serve } from './chromium.mjs';
 import { startIcecast } from '../scripts/local_icecast.mjs';
@@ -29,12 +29,38 @@ async function liveObjects(cdp, prototypeExpression) {
   return result.value;
 }
 
+/**
+ * The heap snapshot's sizes: all of it, and the compiled code V8 adds as more
+ * paths run and get optimised (it grows with use, then is flushed; not a leak).
+ */
+async function heapSnapshotSizes(cdp) {
+  const chunks = [];
+  const collect = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let total = 0;
+  let compiled = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    total += nodes[i + sizeAt];
+    if (nodes[i + typeAt] === code) compiled += nodes[i + sizeAt];
+  }
+  return { total, code: compiled };
+}
+
 async function snapshot(page, cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  const sizes = await heapSnapshotSizes(cdp);
   return {
     heap: metric('JSHeapUsedSize'),
+    objects: sizes.total - sizes.code,
     nodes: metric('Nodes'),
     elements: await page.evaluate(() => document.body.getElementsByTagName('*').length),
     audioInDocument: await page.evaluate(() => document.querySelectorAll('audio').length),
@@ -90,7 +116,10 @@ await guarded('memory', async () => {
     // The radio's stream is playing before the first figures are taken.
     await page.waitForTimeout(2000);
     const one = await snapshot(page, cdp);
-    for (let i = 1; i < rounds; i++) await roundTrip(false);
+    const warmRound = 10;
+    for (let i = 1; i < warmRound; i++) await roundTrip(false);
+    const warm = await snapshot(page, cdp);
+    for (let i = warmRound; i < rounds; i++) await roundTrip(false);
     await page.waitForTimeout(1000);
     const many = await snapshot(page, cdp);
 
@@ -103,6 +132,24 @@ await guarded('memory', async () => {
     row('JS heap after 1 round', mb(one.heap), 'after GC');
     row(`JS heap after ${rounds} rounds`, mb(many.heap), 'after GC');
     row('JS heap growth', pct(heapGrowth), '≤ 10 %', atMost(heapGrowth, 10));
+    const objectGrowth = growth(one.objects, many.objects);
+    row('heap objects, compiled code aside', `${mb(one.objects)} → ${mb(many.objects)}`, 'heap snapshot', '');
+    row('heap objects growth', pct(objectGrowth), '≤ 10 %', atMost(objectGrowth, 10));
+    // Bounded caches fill in the first rounds: V8's compiled code, the player's 60 s / 300 s resync
+    // buffers, the browser's performance-timeline buffers. What still grows after them would be a leak.
+    const lateGrowth = growth(warm.objects, many.objects);
+    row(
+      `heap objects, round ${warmRound} → ${rounds}`,
+      `${mb(warm.objects)} → ${mb(many.objects)} (${pct(lateGrowth)})`,
+      'caches filled',
+      '',
+    );
+    row(
+      `DOM nodes alive, round ${warmRound} → ${rounds}`,
+      `${warm.nodes} → ${many.nodes} (${pct(growth(warm.nodes, many.nodes))})`,
+      '',
+      '',
+    );
     row('DOM nodes alive (incl. detached)', `${one.nodes} → ${many.nodes}`, '', '');
     row('DOM nodes alive growth', pct(nodeGrowth), '≤ 10 %', atMost(nodeGrowth, 10));
     row('elements in the page body', `${one.elements} → ${many.elements}`, '', '');
