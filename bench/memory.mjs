@@ -1,7 +1,8 @@
 // JS heap and DOM nodes after 30 round trips through every section vs after
 // one (and vs after ten, once bounded caches are full), with the radio playing
-// all along; and what the radio leaves behind: <audio> elements in the document, and audio elements and MediaSource objects
-// still alive in the heap (found by prototype, after garbage collection).
+// all along; and what the radio leaves behind: <audio> elements in the
+// document, and audio elements and MediaSource objects still alive in the heap
+// (found by prototype, after garbage collection).
 import { atMost, guarded, hasBuild, launch, phone, row, serve } from './chromium.mjs';
 import { startIcecast } from '../scripts/local_icecast.mjs';
 
@@ -39,11 +40,11 @@ async function heapSnapshotSizes(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
+  const { snapshot: heap, nodes } = JSON.parse(chunks.join(''));
+  const fields = heap.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const code = snapshot.meta.node_types[0].indexOf('code');
+  const code = heap.meta.node_types[0].indexOf('code');
   let total = 0;
   let compiled = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
