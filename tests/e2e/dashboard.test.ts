@@ -96,3 +96,21 @@ test('scrolling the dashboard 28 px makes its toolbar half transparent', async (
   const header = region.locator('[data-part="dashboard-header"]');
   await expect.poll(async () => (await header.boundingBox())!.y).toBeCloseTo(-28, 0);
 });
+
+test('the start screen gives way to an alert with a retry when the app cannot be loaded', async ({
+  page,
+  pageErrors,
+}) => {
+  let failing = true;
+  await page.route('**/assets/main-*.js', (route) => (failing ? route.abort('failed') : route.continue()));
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('The app could not be loaded. Check your connection and try again.');
+  // The start screen's pictures are gone with it.
+  await expect(page.locator('img[elementtiming="start-screen"]')).toHaveCount(0);
+  pageErrors.splice(0);
+
+  failing = false;
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(dashboard(page).getByRole('button', { name: 'Radio', exact: true })).toBeVisible();
+});
