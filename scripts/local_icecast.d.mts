@@ -12,5 +12,7 @@ export function freePort(): Promise<number>;
 export function waitFor<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs?: number): Promise<T>;
 /** A 30 s, 440 Hz, 128 kbit/s MP3, made once per machine. */
 export function toneMp3(): string;
+/** The same tone as bare MP3 frames (no ID3 tag, no Xing frame), to loop byte by byte. */
+export function toneFrames(): Buffer;
 /** Started again on another port when it does not come up. */
 export function startIcecast(attempts?: number): Promise<IcecastServer>;

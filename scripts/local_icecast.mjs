@@ -36,28 +36,38 @@ export async function waitFor(what, probe, timeoutMs = 15_000) {
   }
 }
 
-/** A 30 s, 440 Hz, 128 kbit/s MP3, made once per machine. */
-export function toneMp3() {
-  const file = path.join(scratch, 'tone.mp3');
+/** The file `name` in the scratch folder, made once by ffmpeg with `args` (output last). */
+function madeOnce(name, args) {
+  const file = path.join(scratch, name);
   if (!fs.existsSync(file)) {
     fs.mkdirSync(scratch, { recursive: true });
     const partial = `${file}.${process.pid}.mp3`;
-    execFileSync('ffmpeg', [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=440:duration=30',
-      '-b:a',
-      '128k',
-      partial,
-    ]);
+    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args, partial]);
     fs.renameSync(partial, file);
   }
   return file;
+}
+
+/** A 30 s, 440 Hz, 128 kbit/s MP3, made once per machine. */
+export function toneMp3() {
+  return madeOnce('tone.mp3', ['-f', 'lavfi', '-i', 'sine=frequency=440:duration=30', '-b:a', '128k']);
+}
+
+/** The same tone as bare MP3 frames (no ID3 tag, no Xing frame), to loop byte by byte. */
+export function toneFrames() {
+  const file = madeOnce('tone_frames.mp3', [
+    '-i',
+    toneMp3(),
+    '-c:a',
+    'copy',
+    '-write_xing',
+    '0',
+    '-id3v2_version',
+    '0',
+    '-f',
+    'mp3',
+  ]);
+  return fs.readFileSync(file);
 }
 
 function configXml(port, dir, sourcePassword, adminPassword) {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { toneFrames } from './tone';
+import { toneFrames } from '../../../scripts/local_icecast.mjs';
 
 /**
  * Our own stream server for what Icecast will not show: it answers the CORS
