@@ -5,6 +5,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { installPlatformServices, platformServices } from '../builder_base/services/platform_services';
 import { consoleSink, debugFlag } from '../platform/debug_flags/debug_flags';
 import { WebDocument } from '../platform/document/document_port';
+import { showStartFailure } from '../platform/document/start_screen';
 import { SentryErrorReporting } from '../platform/error_reporting/sentry_error_reporting';
 import { AbsentFirebase } from '../platform/firebase/absent_firebase';
 import { WebFirebase } from '../platform/firebase/web_firebase';
@@ -40,23 +41,27 @@ const ports = { history: new WebHistory(), document: new WebDocument(), locale: 
 const report = (error: unknown, stack?: string) =>
   void platformServices().errorReporting.captureException(error, stack);
 
-void installNativeServices().then(() =>
-  startApp({
-    services: platformServices(),
-    buildAppModel: appModel,
-    navigationController: NavigationController.instance,
-    renderRoot: (app, appointments) => {
-      const root = createRoot(ports.document.rootElement(), {
-        onUncaughtError: (error, info) => report(error, info.componentStack),
-      });
-      // The start screen is already showing: render in slices, so a slow phone stays responsive.
-      startTransition(() =>
-        root.render(
-          <ErrorBoundary onError={report} fallback={(retry) => <RootErrorFallback onRetry={retry} />}>
-            <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />
-          </ErrorBoundary>,
-        ),
-      );
-    },
-  }),
-);
+void installNativeServices()
+  // Without its native adapters the shell still runs on the web ones.
+  .catch((error: unknown) => developerLog.log(`Native services not installed: ${String(error)}`))
+  .then(() =>
+    startApp({
+      services: platformServices(),
+      buildAppModel: appModel,
+      navigationController: NavigationController.instance,
+      renderRoot: (app, appointments) => {
+        const root = createRoot(ports.document.rootElement(), {
+          onUncaughtError: (error, info) => report(error, info.componentStack),
+        });
+        // The start screen is already showing: render in slices, so a slow phone stays responsive.
+        startTransition(() =>
+          root.render(
+            <ErrorBoundary onError={report} fallback={(retry) => <RootErrorFallback onRetry={retry} />}>
+              <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />
+            </ErrorBoundary>,
+          ),
+        );
+      },
+    }),
+  )
+  .catch(showStartFailure);

@@ -101,9 +101,10 @@ export function MyApp(props: {
   appointmentRepository: AppointmentRepository;
   ports: RootPorts;
 }): ReactNode {
-  // The root's state is created once per process; the rating service takes its settings then.
+  // The rating service takes its settings once per process: a root drawn again (after the
+  // error screen's retry) finds them already there.
   const [state] = useState(() => {
-    RateApp.instance.init(props.appModel.rateAppConfig);
+    if (!RateApp.instance.config) RateApp.instance.init(props.appModel.rateAppConfig);
     return { html5Observer: new Html5GameNavigationObserver(), gamification: new GamificationCubit() };
   });
   useEffect(() => () => void state.gamification.close(), [state]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appModel } from '../../src/builder/config';
 import { fillErrorReportingOptions } from '../../src/builder_base/services/error_reporting/error_reporting_options';
 import { Hint, type ErrorReportingOptions } from '../../src/platform/error_reporting/error_reporting_port';
@@ -75,6 +75,22 @@ describe('SentryErrorReporting', () => {
     });
     await reporting.captureException(new Error('x'));
     expect([loaded, ran]).toEqual([false, true]);
+  });
+
+  it('runs the app without reporting when its client cannot be loaded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reporting = new SentryErrorReporting(Math.random, () => Promise.reject(new Error('chunk gone')));
+    let ran = false;
+    await reporting.init(configure('https://k@example.invalid/1'), () => {
+      ran = true;
+    });
+    reporting.configureScope(() => {
+      throw new Error('no scope without a client');
+    });
+    await expect(reporting.captureException(new Error('x'))).resolves.toBeUndefined();
+    expect(ran).toBe(true);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it('sends hint data as extra data, tags the activity and drops what sampling rejects', async () => {

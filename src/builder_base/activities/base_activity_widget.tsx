@@ -36,7 +36,8 @@ export function ActivityPage(props: {
   children: ReactNode;
 }): ReactNode {
   const { model, theme } = props;
-  useEffect(() => RateApp.instance.check());
+  // After the frame's first build only.
+  useEffect(() => RateApp.instance.check(), []);
   return (
     <AppThemeProvider theme={theme}>
       <Box

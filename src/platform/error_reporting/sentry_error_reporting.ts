@@ -33,7 +33,13 @@ export class SentryErrorReporting implements ErrorReportingPort {
   async init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void | Promise<void>) {
     const options: ErrorReportingOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
     configure(options);
-    if (options.dsn) {
+    if (options.dsn) this.sentry = await this.start(options);
+    await appRunner();
+  }
+
+  /** The SDK set up; absent when it cannot be loaded (offline, a failed deploy): the app runs without it. */
+  private async start(options: ErrorReportingOptions): Promise<SentryModule | undefined> {
+    try {
       const sentry = await this.load();
       sentry.init({
         dsn: options.dsn,
@@ -46,9 +52,11 @@ export class SentryErrorReporting implements ErrorReportingPort {
           return options.beforeSend(event as unknown as ErrorEvent, new Hint(data)) as typeof event | null;
         },
       });
-      this.sentry = sentry;
+      return sentry;
+    } catch (error) {
+      console.warn('Error reporting is off: its client could not be started', error);
+      return undefined;
     }
-    await appRunner();
   }
 
   configureScope(fill: (scope: ErrorReportingScope) => void): void {
