@@ -62,6 +62,12 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new ImagePicked(new TempFile(path)));
   }
 
+  /** The crop could not be made or stored. */
+  cropFailed(error: unknown): void {
+    debugPrint.log(String(error));
+    this.emit(new CroppingError(wallpaperFailedText));
+  }
+
   cancelCrop(): void {
     this.emit(new CropInitial());
   }

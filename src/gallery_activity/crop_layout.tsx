@@ -33,7 +33,8 @@ export function CropButton(props: { controller: CropController }): ReactNode {
       color="secondary"
       onClick={() => {
         cropCubit.startCrop();
-        props.controller.crop();
+        // Whatever fails on the way, the user hears so and the viewer is not left loading.
+        props.controller.crop().catch((e: unknown) => cropCubit.cropFailed(e));
       }}
       sx={{
         position: 'absolute',
@@ -84,7 +85,7 @@ export default function CropLayout(props: {
           imageBytes={props.imageBytes}
           aspectRatio={props.aspectRatio}
           controller={props.controller}
-          onCropped={(bytes) => void cropCubit.saveCroppedImage(bytes)}
+          onCropped={(bytes) => cropCubit.saveCroppedImage(bytes)}
           alt={props.title}
         />
       </div>

@@ -61,7 +61,7 @@ export function CropView(props: {
   /** Width ÷ height of the frame. */
   aspectRatio: number;
   controller: CropController;
-  onCropped: (bytes: Uint8Array) => void;
+  onCropped: (bytes: Uint8Array) => void | Promise<void>;
   alt: string;
 }): ReactNode {
   const { controller, onCropped } = props;
@@ -82,15 +82,16 @@ export function CropView(props: {
 
   useEffect(
     () =>
-      controller.attach(() => {
+      controller.attach(async () => {
         const frame = selection.current;
         if (!frame) throw new Error('The cropper is not shown');
         // The shown picture is scaled; crop at its own resolution.
         const scale = image.current?.$getTransform()[0] ?? 1;
-        void frame
-          .$toCanvas({ width: Math.round(frame.width / scale), height: Math.round(frame.height / scale) })
-          .then(canvasBytes)
-          .then((bytes) => latestOnCropped.current(bytes));
+        const canvas = await frame.$toCanvas({
+          width: Math.round(frame.width / scale),
+          height: Math.round(frame.height / scale),
+        });
+        await latestOnCropped.current(await canvasBytes(canvas));
       }),
     [controller],
   );

@@ -1,18 +1,18 @@
 /** The viewer's command line to its cropper: the crop button tells it to crop. */
 export class CropController {
-  private cropper: (() => void) | undefined;
+  private cropper: (() => Promise<void>) | undefined;
 
   /** The cropper's side; returns the cleanup. */
-  attach(crop: () => void): () => void {
+  attach(crop: () => Promise<void>): () => void {
     this.cropper = crop;
     return () => {
       if (this.cropper === crop) this.cropper = undefined;
     };
   }
 
-  /** A rectangular crop of the current frame; the result goes to the cropper's callback. */
-  crop(): void {
+  /** A rectangular crop of the current frame; the result goes to the cropper's callback. Settles once it has. */
+  async crop(): Promise<void> {
     if (!this.cropper) throw new Error('No cropper is attached');
-    this.cropper();
+    await this.cropper();
   }
 }

@@ -94,6 +94,22 @@ describe('photo viewer', () => {
       expect(await temp.readFile(path)).toBeUndefined();
     });
 
+    it('says so and leaves the viewer usable when the crop cannot be stored', async () => {
+      temp.writeFile = () => Promise.reject(new Error('disk full'));
+      await openViewer('images');
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect
+        .element(page.getByText('An error has occurred while trying to set wallpaper.'))
+        .toBeVisible();
+      await expect
+        .element(page.getByRole('progressbar', { name: 'Preparing the wallpaper' }))
+        .not.toBeInTheDocument();
+      await expect.element(page.getByTestId('crop-frame')).not.toBeInTheDocument();
+      await expect.element(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      expect(wallpaper.calls).toEqual([]);
+    });
+
     it('sets nothing when the location dialog is dismissed', async () => {
       await openViewer('images');
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
