@@ -87,11 +87,11 @@ export function CropView(props: {
         if (!frame) throw new Error('The cropper is not shown');
         // The shown picture is scaled; crop at its own resolution.
         const scale = image.current?.$getTransform()[0] ?? 1;
-        const canvas = await frame.$toCanvas({
+        const cropped = await frame.$toCanvas({
           width: Math.round(frame.width / scale),
           height: Math.round(frame.height / scale),
         });
-        await latestOnCropped.current(await canvasBytes(canvas));
+        await latestOnCropped.current(await canvasBytes(cropped));
       }),
     [controller],
   );
