@@ -238,7 +238,8 @@ export function ShareButton(props: {
     // A missing asset is left to the uncaught-error reporting, as a fault of the app.
     void sharePicture(
       props.photos.map((p) => p.image),
-      props.pageController.page,
+      // Before the pager is up, the photo it opens on.
+      props.pageController.page ?? props.pageController.initialPage,
       { navigator, isMounted: () => mounted.current },
     );
   };

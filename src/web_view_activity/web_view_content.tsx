@@ -58,10 +58,16 @@ export default function WebViewContent(props: {
     onWebViewCreated: (controller) => cubit.attachController(controller),
     onProgressChanged: (_, progress) => cubit.progressChanged(progress),
     onLoadStop: () => cubit.endRefresh(),
-    onLoadError: (controller) => {
-      void controller.loadFile(errorPageAsset);
+    onLoadError: (controller, url) => {
+      // When the error page itself cannot be loaded, showing it again would only loop.
+      if (!isErrorPage(url)) void controller.loadFile(errorPageAsset);
       cubit.endRefresh();
     },
     shouldOverrideUrlLoading: (_, action) => decide(action.url),
   });
+}
+
+/** The address of our error page, as an asset path or resolved under the app's base. */
+function isErrorPage(url: string | undefined): boolean {
+  return url !== undefined && (url === errorPageAsset || url.endsWith(`/${errorPageAsset}`));
 }

@@ -116,6 +116,9 @@ describe('WebViewActivityWidget', () => {
     view.loadError();
     expect(view.calls).toEqual([`loadFile ${errorPageAsset}`]);
     await expect.element(page().getByRole('button', { name: 'Refresh' })).toBeVisible();
+    // The error page failing in turn is not loaded again and again.
+    view.loadError();
+    expect(view.calls).toEqual([`loadFile ${errorPageAsset}`]);
   });
 
   it('hands app links over and keeps the page', async () => {

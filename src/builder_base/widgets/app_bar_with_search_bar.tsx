@@ -112,6 +112,8 @@ export function AppBarWithSearchBar(props: {
         elevation={props.elevation}
         sx={{
           position: 'relative',
+          // Above the page below it, so its shadow shows over the content.
+          zIndex: 1,
           height: appBarHeight,
           paddingTop: topInset,
           ...decorationCss(props.backgroundImage),

@@ -4,7 +4,11 @@ import { AssetNotFoundError, type AssetBundlePort } from './asset_bundle_port';
 export class WebAssetBundle implements AssetBundlePort {
   private readonly strings = new Map<string, Promise<string>>();
 
-  constructor(private readonly base: string = import.meta.env.BASE_URL) {}
+  /** `timeoutMs`: a stalled link ends in a "TimeoutError" (a network failure), never in a wait without end. */
+  constructor(
+    private readonly base: string = import.meta.env.BASE_URL,
+    private readonly timeoutMs = 15_000,
+  ) {}
 
   async load(key: string): Promise<Uint8Array> {
     return new Uint8Array(await (await this.fetch(key)).arrayBuffer());
@@ -22,7 +26,9 @@ export class WebAssetBundle implements AssetBundlePort {
   }
 
   private async fetch(key: string): Promise<Response> {
-    const response = await fetch(this.base + key.replace(/^\/+/, ''));
+    const response = await fetch(this.base + key.replace(/^\/+/, ''), {
+      signal: AbortSignal.timeout(this.timeoutMs),
+    });
     // Servers with a single-page fallback answer unknown paths with the app's page.
     const isPageFallback =
       (response.headers.get('content-type') ?? '').includes('text/html') && !/\.html?$/i.test(key);
