@@ -5,6 +5,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { installPlatformServices, platformServices } from '../builder_base/services/platform_services';
 import { consoleSink, debugFlag } from '../platform/debug_flags/debug_flags';
 import { WebDocument } from '../platform/document/document_port';
+import { isModuleLoadError, reloadPage } from '../platform/document/page_reload';
 import { showStartFailure } from '../platform/document/start_screen';
 import { SentryErrorReporting } from '../platform/error_reporting/sentry_error_reporting';
 import { AbsentFirebase } from '../platform/firebase/absent_firebase';
@@ -56,7 +57,13 @@ void installNativeServices()
         // The start screen is already showing: render in slices, so a slow phone stays responsive.
         startTransition(() =>
           root.render(
-            <ErrorBoundary onError={report} fallback={(retry) => <RootErrorFallback onRetry={retry} />}>
+            <ErrorBoundary
+              onError={report}
+              fallback={(retry, error) => (
+                // Code that could not be fetched stays failed until the page is loaded again.
+                <RootErrorFallback onRetry={isModuleLoadError(error) ? reloadPage : retry} />
+              )}
+            >
               <MyApp appModel={app} appointmentRepository={appointments} ports={ports} />
             </ErrorBoundary>,
           ),

@@ -2,16 +2,17 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {
   onError: (error: unknown, componentStack: string | undefined) => void;
-  fallback: (retry: () => void) => ReactNode;
+  /** `retry` draws the children again; `error` is what they threw. */
+  fallback: (retry: () => void, error: unknown) => ReactNode;
   children?: ReactNode;
 }
 
 /** Catches render errors below it: reports them and shows a way back instead of a blank page. */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class ErrorBoundary extends Component<Props, { failed: boolean; error: unknown }> {
+  override state: { failed: boolean; error: unknown } = { failed: false, error: undefined };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -20,7 +21,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     return this.state.failed
-      ? this.props.fallback(() => this.setState({ failed: false }))
+      ? this.props.fallback(() => this.setState({ failed: false, error: undefined }), this.state.error)
       : this.props.children;
   }
 }

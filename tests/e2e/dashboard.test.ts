@@ -114,3 +114,22 @@ test('the start screen gives way to an alert with a retry when the app cannot be
   await alert.getByRole('button', { name: 'Try again' }).click();
   await expect(dashboard(page).getByRole('button', { name: 'Radio', exact: true })).toBeVisible();
 });
+
+test('a section whose code could not be fetched comes back after "Try again"', async ({
+  page,
+  pageErrors,
+}) => {
+  let failing = true;
+  await page.route('**/assets/about_content-*.js', (route) =>
+    failing ? route.abort('failed') : route.continue(),
+  );
+  await page.goto('/');
+  await dashboard(page).getByRole('button', { name: 'About', exact: true }).first().click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Something went wrong');
+  pageErrors.splice(0);
+
+  failing = false;
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('region', { name: 'About page', exact: true })).toBeVisible();
+});
