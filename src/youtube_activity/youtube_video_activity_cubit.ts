@@ -48,18 +48,20 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
   }
 
   playOrPause(): Promise<void> {
-    return this.state instanceof YoutubeVideoPlaying
-      ? this._controller.pauseVideo()
-      : this._controller.playVideo();
+    return this._send(
+      this.state instanceof YoutubeVideoPlaying
+        ? this._controller.pauseVideo()
+        : this._controller.playVideo(),
+    );
   }
 
   /** `position` in milliseconds; the player is sent its whole seconds. */
   seekTo(position: number): Promise<void> {
-    return this._controller.seekTo(Math.trunc(position / 1000), true);
+    return this._send(this._controller.seekTo(Math.trunc(position / 1000), true));
   }
 
   setPlaybackRate(rate: number): Promise<void> {
-    return this._controller.setPlaybackRate(rate);
+    return this._send(this._controller.setPlaybackRate(rate));
   }
 
   skipBack(): Promise<void> {
@@ -71,6 +73,16 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
       const d = Math.trunc(this._controller.value.metaData.duration / 1000);
       return t >= d - skipSeconds ? d : t + skipSeconds;
     });
+  }
+
+  // A player that could not load fails every command; it has reported that as a value already,
+  // and the controls that send these wait for nothing.
+  private async _send(command: Promise<void>): Promise<void> {
+    try {
+      await command;
+    } catch (error) {
+      diagnosticLog.log(describeError(error));
+    }
   }
 
   private async _skip(target: (seconds: number) => number): Promise<void> {

@@ -1,8 +1,12 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { youtubePlayerParams } from '../platform/youtube_player/youtube_player_params';
-import type { YoutubePlayerController } from '../platform/youtube_player/youtube_player_port';
+import {
+  playerApiUnavailable,
+  type YoutubePlayerController,
+} from '../platform/youtube_player/youtube_player_port';
 import { ProgressBar } from '../toolkit/progress_bar/progress_bar';
 import { BlocProvider, MultiBlocProvider, useBloc } from '../toolkit/state/bloc_provider';
 import { useBlocSelector, useBlocState } from '../toolkit/state/bloc_hooks';
@@ -41,22 +45,39 @@ function VideoProgressBar({ controller }: { controller: YoutubePlayerController 
   );
 }
 
+/** Shown when the player's API could not be loaded: the player area stays black otherwise. */
+function PlayerFailure(props: { controller: YoutubePlayerController; onRetry: () => void }): ReactNode {
+  // The failure report also ends the initial state, so this redraws with it.
+  useBlocState(YoutubeVideoActivityCubit);
+  if (props.controller.value.error !== playerApiUnavailable) return null;
+  return <ContentFailureDialog title="Could not load the video player" onRetry={props.onRetry} />;
+}
+
 const spacer = <Box sx={{ flex: 1 }} />;
+
+// A command fails only when the player could not be loaded, which PlayerFailure shows.
+const ignoreFailure = (): void => undefined;
 
 /** Everything of the YouTube screen inside its frame; loaded with the page. */
 export default function YoutubeVideoContent({ video }: { video: YoutubeVideoModel }): ReactNode {
+  // Trying again builds a new player and state holders; the API loader forgets a failed load.
+  const [attempt, setAttempt] = useState(0);
+  return <YoutubeVideoPage key={attempt} video={video} onRetry={() => setAttempt((n) => n + 1)} />;
+}
+
+function YoutubeVideoPage({ video, onRetry }: { video: YoutubeVideoModel; onRetry: () => void }): ReactNode {
   const platform = youtubePlatform();
   const [controller] = useState(() => platform.createPlayer(youtubePlayerParams));
   const scheme = useAppTheme().colorScheme;
   const iconColor = cssColor(scheme.primaryContainer ?? scheme.primary);
 
   useEffect(() => {
-    void controller.loadVideoById(video.videoId);
+    controller.loadVideoById(video.videoId).catch(ignoreFailure);
   }, [controller, video.videoId]);
   // Runs as the page leaves the tree (its route popped), while the player is still in the page.
   useLayoutEffect(
     () => () => {
-      void controller.pauseVideo();
+      controller.pauseVideo().catch(ignoreFailure);
       controller.dispose();
     },
     [controller],
@@ -89,13 +110,14 @@ export default function YoutubeVideoContent({ video }: { video: YoutubeVideoMode
           flexDirection: 'column',
           height: '100%',
           boxSizing: 'border-box',
-          pt: 'env(safe-area-inset-top)',
+          // No top inset: the app bar above already clears it, and full screen shows the player frame alone.
           pb: 'env(safe-area-inset-bottom)',
           pl: 'env(safe-area-inset-left)',
           pr: 'env(safe-area-inset-right)',
         }}
       >
         <YoutubePlayerFrame controller={controller} fullScreen={platform.fullScreen} />
+        <PlayerFailure controller={controller} onRetry={onRetry} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <TitleDescriptionWidget videoId={video.videoId} />
         </Box>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { developerLog } from '../../src/toolkit/log/logs';
 import type {
   YtEvent,
   YtNamespace,
@@ -7,9 +8,10 @@ import type {
 } from '../../src/platform/youtube_player/iframe_api_loader';
 import { IframeYoutubePlayer } from '../../src/platform/youtube_player/iframe_youtube_player';
 import { youtubePlayerParams } from '../../src/platform/youtube_player/youtube_player_params';
-import type {
-  YoutubePlayerValue,
-  YoutubeVideoState,
+import {
+  playerApiUnavailable,
+  type YoutubePlayerValue,
+  type YoutubeVideoState,
 } from '../../src/platform/youtube_player/youtube_player_port';
 
 /** Stands in for the API's Player: records calls and lets the test fire its events. */
@@ -145,6 +147,34 @@ describe('IframeYoutubePlayer', () => {
       author: 'A singer',
       duration: 200_700,
     });
+  });
+
+  it('fails waiting and later commands and reports the failure when the API cannot be loaded', async () => {
+    const logged: string[] = [];
+    const stop = developerLog.listen((line) => logged.push(line));
+    let failLoad!: (error: Error) => void;
+    const controller = new IframeYoutubePlayer(
+      youtubePlayerParams,
+      () => new Promise<YtNamespace>((_resolve, reject) => (failLoad = reject)),
+    );
+    const values: YoutubePlayerValue[] = [];
+    controller.stream.subscribe((v) => values.push(v));
+    const host = document.createElement('div');
+    document.body.append(host);
+    hosts.push(host);
+    controller.attach(host);
+    const waiting = [controller.loadVideoById('kJQP7kiw5Fk'), controller.playVideo()];
+    failLoad(new Error('Could not load the API'));
+    await Promise.all(waiting.map((c) => expect(c).rejects.toThrow('Could not load the API')));
+    await expect(controller.seekTo(10, true)).rejects.toThrow('Could not load the API');
+    await expect(controller.getCurrentTime()).rejects.toThrow('Could not load the API');
+    // Not initial any more, so the screen stops waiting for a first report.
+    expect(values.map((v) => [v.playerState, v.error])).toEqual([['unStarted', playerApiUnavailable]]);
+    expect(logged).toEqual(['YouTube player: Error: Could not load the API']);
+    stop();
+    // Letting it go must not leave a failure unhandled.
+    controller.dispose();
+    await settle();
   });
 
   it('sends position and loaded fraction while a video is loaded, and stops when the page is gone', async () => {

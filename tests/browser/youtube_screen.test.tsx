@@ -4,6 +4,7 @@ import { appModel, youtubeActivity1739788915879362 as youtubeActivity } from '..
 import { FakeYoutubeMetadataClient } from '../../src/platform/youtube_metadata/fake_youtube_metadata_client';
 import { FakeFullScreen } from '../../src/platform/youtube_player/full_screen';
 import { FakeYoutubePlayer } from '../../src/platform/youtube_player/fake_youtube_player';
+import { IframeYoutubePlayer } from '../../src/platform/youtube_player/iframe_youtube_player';
 import { youtubePlayerParams } from '../../src/platform/youtube_player/youtube_player_params';
 import type { PlayerState, YoutubePlayerParams } from '../../src/platform/youtube_player/youtube_player_port';
 import { installYoutubePlatform, youtubePlatform } from '../../src/youtube_activity/youtube_platform';
@@ -188,6 +189,30 @@ describe('YoutubeVideoWidget', () => {
     await expect.poll(() => player.calls.at(-1)).toEqual(['pauseVideo']);
     expect(player.observed).toEqual({ values: false, videoStates: false });
     expect(player.disposed).toBe(true);
+  });
+
+  it('says so when the player cannot be loaded, stops the ring and tries again with a new player', async () => {
+    let apiLoads = true;
+    installYoutubePlatform({
+      createPlayer: (params) =>
+        apiLoads
+          ? player
+          : new IframeYoutubePlayer(params, () => Promise.reject(new Error('Could not load the API'))),
+    });
+    apiLoads = false;
+    const s = await open();
+    const failure = s.page.getByRole('alertdialog', { name: 'Could not load the video player' });
+    await expect.element(failure).toBeVisible();
+    await expect.element(s.playPause).toHaveAttribute('aria-busy', 'false');
+    // The commands fail quietly; the page stays usable.
+    await s.playPause.click();
+    await s.page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await expect.element(s.page.getByText('First paragraph.', { exact: false })).toBeVisible();
+    apiLoads = true;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(failure).not.toBeInTheDocument();
+    await expect.poll(() => player.calls).toEqual([['loadVideoById', videoId]]);
+    await expect.element(s.playPause).toHaveAttribute('aria-busy', 'true');
   });
 
   it('goes full screen on turning to landscape and back on turning to portrait', async () => {

@@ -110,6 +110,22 @@ describe('WebYoutubeMetadataClient', () => {
     expect(requests).toEqual([]);
   });
 
+  it('gives up on an answer that never comes, and the cubit ends in failure', async () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    // Like the browser's fetch, this hangs until its signal aborts it.
+    const hanging = (_input: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        signals.push(init?.signal);
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    const client = new WebYoutubeMetadataClient({ apiKey: 'k', fetch: hanging, timeoutMs: 20 });
+    await expect(client.getVideo(id)).rejects.toMatchObject({ name: 'TimeoutError' });
+    const cubit = new VideoDescriptionCubit(client);
+    await cubit.loadDescription(id);
+    expect(cubit.state.equals(new VideoDescriptionFailure())).toBe(true);
+    expect(signals).toHaveLength(2);
+  });
+
   it('ends the cubit in failure without a key', async () => {
     const cubit = new VideoDescriptionCubit(new WebYoutubeMetadataClient({ apiKey: '' }));
     await cubit.loadDescription(id);

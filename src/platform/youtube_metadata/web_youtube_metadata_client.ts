@@ -4,10 +4,14 @@ export const youtubeDataApiVideos = 'https://www.googleapis.com/youtube/v3/video
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** How long a lookup may take, answer included, before it counts as failed. */
+export const defaultMetadataTimeoutMs = 15_000;
+
 export interface WebYoutubeMetadataOptions {
   /** Data API key; empty means every lookup fails. */
   readonly apiKey: string;
   readonly fetch?: Fetch;
+  readonly timeoutMs?: number;
 }
 
 /**
@@ -16,17 +20,22 @@ export interface WebYoutubeMetadataOptions {
 export class WebYoutubeMetadataClient implements YoutubeMetadataClient {
   private readonly apiKey: string;
   private readonly fetch: Fetch;
+  private readonly timeoutMs: number;
 
   constructor(options: WebYoutubeMetadataOptions) {
     this.apiKey = options.apiKey;
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? defaultMetadataTimeoutMs;
   }
 
   async getVideo(videoId: string): Promise<YoutubeVideoRecord> {
     const id = checkVideoId(videoId);
     if (this.apiKey === '') throw new Error('No YouTube Data API key is configured');
     const query = new URLSearchParams({ part: 'snippet', id, key: this.apiKey });
-    const response = await this.fetch(`${youtubeDataApiVideos}?${query}`);
+    // A connection that hangs would otherwise leave the description loading for good.
+    const response = await this.fetch(`${youtubeDataApiVideos}?${query}`, {
+      signal: AbortSignal.timeout(this.timeoutMs),
+    });
     if (!response.ok) throw new Error(`YouTube Data API answered ${response.status}`);
     return parseVideoList(await response.json(), id);
   }

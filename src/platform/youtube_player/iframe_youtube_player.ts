@@ -3,6 +3,7 @@ import { developerLog } from '../../toolkit/log/logs';
 import { loadIframeApi, type YtEvent, type YtNamespace, type YtPlayer } from './iframe_api_loader';
 import {
   initialPlayerValue,
+  playerApiUnavailable,
   playerStateFromCode,
   type YoutubeMetaData,
   type YoutubePlayerController,
@@ -27,6 +28,7 @@ export class IframeYoutubePlayer implements YoutubePlayerController {
   private readonly videoStates = new Subject<YoutubeVideoState>();
   private readonly ready: Promise<YtPlayer>;
   private resolveReady!: (player: YtPlayer) => void;
+  private rejectReady!: (error: unknown) => void;
   private host: HTMLElement | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private lastVideoState: YoutubeVideoState | undefined;
@@ -36,7 +38,12 @@ export class IframeYoutubePlayer implements YoutubePlayerController {
     readonly params: YoutubePlayerParams,
     private readonly loadApi: () => Promise<YtNamespace> = loadIframeApi,
   ) {
-    this.ready = new Promise((resolve) => (this.resolveReady = resolve));
+    this.ready = new Promise((resolve, reject) => {
+      this.resolveReady = resolve;
+      this.rejectReady = reject;
+    });
+    // Commands get the failure; this only keeps a failure nobody waited for from counting as unhandled.
+    this.ready.catch(() => undefined);
   }
 
   get value(): YoutubePlayerValue {
@@ -60,7 +67,13 @@ export class IframeYoutubePlayer implements YoutubePlayerController {
     host.ownerDocument.addEventListener('fullscreenchange', this.onFullScreenChange);
     this.loadApi().then(
       (api) => this.create(api, slot),
-      (error: unknown) => developerLog.log(`YouTube player: ${String(error)}`),
+      (error: unknown) => {
+        developerLog.log(`YouTube player: ${String(error)}`);
+        // Without the API no player will ever be ready: fail the commands, and say so as a
+        // player value that is no longer initial, so nothing keeps waiting for a first report.
+        this.rejectReady(error);
+        this.update({ playerState: 'unStarted', error: playerApiUnavailable });
+      },
     );
   }
 
@@ -100,7 +113,10 @@ export class IframeYoutubePlayer implements YoutubePlayerController {
     this.values.complete();
     this.videoStates.complete();
     // The API keeps every player it made until it is destroyed; commands queued before run first.
-    void this.ready.then((p) => p.destroy?.());
+    void this.ready.then(
+      (p) => p.destroy?.(),
+      () => undefined,
+    );
   }
 
   private async run(command: (player: YtPlayer) => void): Promise<void> {

@@ -35,10 +35,16 @@ export interface YoutubePlayerValue {
   readonly playerState: PlayerState;
   readonly metaData: YoutubeMetaData;
   readonly playbackRate: number;
-  /** The IFrame API's error code of the last error report, if any. */
+  /** The IFrame API's error code of the last error report, or `playerApiUnavailable`, if any. */
   readonly error: number | undefined;
   readonly fullScreen: boolean;
 }
+
+/**
+ * `error` when the IFrame API itself could not be loaded: there is no player
+ * page to show the failure, and every command fails.
+ */
+export const playerApiUnavailable = -2;
 
 export const initialPlayerValue: YoutubePlayerValue = Object.freeze({
   playerState: 'unknown',
@@ -76,7 +82,8 @@ export interface YoutubePlayerParams {
 
 /**
  * One embedded player. Every command waits until the player has reported
- * that it is ready, so commands sent early run in order once it is.
+ * that it is ready, so commands sent early run in order once it is. If the
+ * player cannot be loaded, waiting and later commands fail instead.
  */
 export interface YoutubePlayerController {
   readonly params: YoutubePlayerParams;
