@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModel as AppModelToken } from '../builder_base/models/app_model';
@@ -27,6 +27,7 @@ import { BlocProvider } from '../toolkit/state/bloc_provider';
 import { useBloc } from '../toolkit/state/bloc_provider';
 import { Provider } from '../toolkit/state/provider';
 import { AppThemeProvider } from '../toolkit/theme/app_theme_provider';
+import { LayoutDirectionProvider } from '../toolkit/theme/layout_direction';
 import { isRightToLeft, localeTag, SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export interface RootPorts {
@@ -77,21 +78,28 @@ function App({
     [navigator],
   );
 
-  useEffect(() => {
+  const [locale] = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(ports.locale.preferredLocales()),
+    [ports],
+  );
+  const direction = locale && isRightToLeft(locale) ? 'rtl' : 'ltr';
+  // Before the first paint, so a right-to-left page is never drawn left to right first.
+  useLayoutEffect(() => {
     ports.document.setTitle(app.appName);
-    const [locale] = SupportedLocalesHelper.supportedLocales(ports.locale.preferredLocales());
-    if (locale) ports.document.setLanguage(localeTag(locale), isRightToLeft(locale) ? 'rtl' : 'ltr');
-  }, [app, ports]);
+    if (locale) ports.document.setLanguage(localeTag(locale), direction);
+  }, [app, ports, locale, direction]);
 
   return (
-    <AppThemeProvider theme={app.globalTheme} transitionMs={200}>
-      <CssBaseline />
-      <SnackBarHost>
-        <AgreementScope>
-          <NavigatorView navigator={navigator} />
-        </AgreementScope>
-      </SnackBarHost>
-    </AppThemeProvider>
+    <LayoutDirectionProvider direction={direction}>
+      <AppThemeProvider theme={app.globalTheme} transitionMs={200}>
+        <CssBaseline />
+        <SnackBarHost>
+          <AgreementScope>
+            <NavigatorView navigator={navigator} />
+          </AgreementScope>
+        </SnackBarHost>
+      </AppThemeProvider>
+    </LayoutDirectionProvider>
   );
 }
 

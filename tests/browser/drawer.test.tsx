@@ -15,6 +15,7 @@ import {
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/widgets/app_drawer';
 import { AppDrawerView } from '../../src/builder_base/widgets/app_drawer_view';
 import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_analytics_agent';
+import { LayoutDirectionProvider } from '../../src/toolkit/theme/layout_direction';
 import { renderScreens } from './helpers/frame_harness';
 import { styledScrollbarWidth } from './helpers/scrollbar';
 
@@ -195,5 +196,28 @@ describe('picking a drawer entry', () => {
     harness.nav.getByRole('button', { name: 'Radio', exact: true }).element().focus();
     await userEvent.keyboard('{Enter}');
     await expect.poll(() => stackNames(harness)).toEqual([dashboard, radioModel().route]);
+  });
+});
+
+describe('in a right-to-left layout', () => {
+  it('slides the drawer in from the right, where the menu button is', async () => {
+    const harness = await renderScreens(
+      {
+        [dashboard]: () => (
+          <LayoutDirectionProvider direction="rtl">
+            <div dir="rtl">
+              <BaseActivityWidget model={dashboardModel()}>tiles</BaseActivityWidget>
+            </div>
+          </LayoutDirectionProvider>
+        ),
+      },
+      dashboard,
+    );
+    const button = harness.screen.getByRole('button', { name: 'Open navigation menu' });
+    expect(button.element().getBoundingClientRect().left).toBeGreaterThan(window.innerWidth / 2);
+    await button.click();
+    const nav = harness.screen.getByRole('navigation', { name: 'Sections' });
+    await expect.element(nav).toBeVisible();
+    await expect.poll(() => Math.round(nav.element().getBoundingClientRect().right)).toBe(window.innerWidth);
   });
 });

@@ -72,7 +72,8 @@ export function AppBarToolbar(props: {
         style={{
           flex: 1,
           minWidth: 0,
-          margin: `0 0 0 ${titleSpacing}px`,
+          margin: 0,
+          marginInlineStart: titleSpacing,
           overflow: 'hidden',
           whiteSpace: 'nowrap',
           textOverflow: 'ellipsis',

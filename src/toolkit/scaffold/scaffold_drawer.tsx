@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
+import { useLayoutDirection } from '../theme/layout_direction';
 import { drawerWidth } from './scaffold_metrics';
 
 // The temporary drawer's paper is a dialog; a dialog needs a name.
@@ -17,7 +18,9 @@ export default function ScaffoldDrawer(props: {
   return (
     <Drawer
       variant="temporary"
-      anchor="left"
+      // On the start side, where the menu button is. (MUI's own right-to-left mode needs a
+      // style plugin that flips every rule; the page's `dir` already flips the rest.)
+      anchor={useLayoutDirection() === 'rtl' ? 'right' : 'left'}
       open={props.open}
       onClose={props.onClose}
       // Kept inside the page's layer so a covered page covers its drawer too.
