@@ -20,6 +20,8 @@ export abstract class PlaylistAudioEngine implements AudioEnginePort {
   private unlistenSource?: () => void;
   private index?: number;
   private loadToken = 0;
+  /** The token of the load still waiting for its item, if any. */
+  private pendingLoad?: number;
   private readonly events = new BehaviorSubject(new PlaybackEvent('idle', 0, 0));
   private readonly errors = new Subject<unknown>();
   /** With the source it names: after a removal the same index is another item. */
@@ -111,13 +113,15 @@ export abstract class PlaylistAudioEngine implements AudioEnginePort {
     const uri = this.currentUri();
     if (uri === undefined) return;
     if (this.processingState === 'idle') await this.load().catch((e) => this.fail(e));
-    else if (this.processingState !== 'loading') this.startOutput(uri);
+    // The output reports 'loading' too while it connects: only a pending load starts it by itself.
+    else if (!this.loadPending) this.startOutput(uri);
   }
 
   async pause(): Promise<void> {
     this.playingFlags.next(false);
     this.stopOutput();
-    this.report(this.processingState === 'loading' ? 'loading' : this.source ? 'ready' : 'idle');
+    // A connecting output is closed here; only a pending load is still loading.
+    this.report(this.loadPending ? 'loading' : this.source ? 'ready' : 'idle');
   }
 
   async stop(): Promise<void> {
@@ -182,6 +186,11 @@ export abstract class PlaylistAudioEngine implements AudioEnginePort {
     this.sequences.next(new SequenceState(children, this.index, this.shuffleIndices, false, this.loopMode));
   }
 
+  /** A stop or a newer load makes an older one stale. */
+  private get loadPending(): boolean {
+    return this.pendingLoad === this.loadToken;
+  }
+
   private async load(): Promise<void> {
     const uri = this.currentUri();
     if (uri === undefined) {
@@ -189,12 +198,15 @@ export abstract class PlaylistAudioEngine implements AudioEnginePort {
       return;
     }
     const token = ++this.loadToken;
+    this.pendingLoad = token;
     this.report('loading');
     try {
       await this.prepareOutput(uri);
     } catch (e) {
       if (token === this.loadToken) this.report('idle');
       throw e instanceof PlayerException ? e : new PlayerException(0, String(e), this.index);
+    } finally {
+      if (token === this.pendingLoad) this.pendingLoad = undefined;
     }
     if (token !== this.loadToken) return;
     this.report('ready');

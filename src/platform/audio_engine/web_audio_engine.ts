@@ -83,6 +83,8 @@ export class WebAudioEngine extends PlaylistAudioEngine {
   /** Bumped on every start and stop so callbacks of a replaced stream are ignored. */
   private session = 0;
   private statusTimer?: ReturnType<typeof setTimeout>;
+  /** Bumped when a status-page chain starts or the source is cleared, so only the newest one goes on. */
+  private statusChain = 0;
   private unwatchStall?: () => void;
   private reconnects = 0;
   private readonly srcListeners: [string, () => void][] = [];
@@ -110,7 +112,6 @@ export class WebAudioEngine extends PlaylistAudioEngine {
 
   protected stopOutput(): void {
     this.session++;
-    clearTimeout(this.statusTimer);
     this.unwatchStall?.();
     this.closePlayer();
     this.clearSrc();
@@ -136,6 +137,7 @@ export class WebAudioEngine extends PlaylistAudioEngine {
   }
 
   private clearSrc(): void {
+    this.stopStatusPolling();
     for (const [type, listener] of this.srcListeners.splice(0))
       this.audio.removeEventListener(type, listener);
     if (this.audio.getAttribute('src') !== null) {
@@ -255,13 +257,20 @@ export class WebAudioEngine extends PlaylistAudioEngine {
       this.audio.addEventListener(type, listener);
     };
     on('playing', () => {
+      this.reconnects = 0;
       this.report('ready');
       this.pollStatus(uri, session);
     });
     on('waiting', () => this.report('buffering'));
     on('error', () => this.failStream(session, this.audio.error?.message || 'The stream failed'));
-    // Live streams end only when the connection does.
-    on('ended', () => this.live(session) && this.openSrc(uri, session));
+    // Live streams end only when the connection does: reconnect, within the same cap as the player.
+    on('ended', () => {
+      if (!this.live(session) || !this.playing) return;
+      if (++this.reconnects > maxReconnects) return this.failStream(session, 'The stream keeps ending');
+      // The old listeners would answer the new connection too.
+      this.clearSrc();
+      this.openSrc(uri, session);
+    });
     // Some failures (an address the network never answers) raise no error on the element: time them out.
     this.watchForStall(session, () => {
       if (this.playing) this.failStream(session, 'The stream could not be reached');
@@ -280,16 +289,19 @@ export class WebAudioEngine extends PlaylistAudioEngine {
 
   /** Titles from Icecast's status page, for streams whose inline metadata cannot be read. */
   private pollStatus(uri: string, session: number): void {
-    clearTimeout(this.statusTimer);
+    this.stopStatusPolling();
+    const chain = this.statusChain;
+    // A read in flight outlives a cleared timer: it checks before it reports or asks again.
+    const current = () => this.live(session) && chain === this.statusChain;
     const address = new URL(uri);
     const read = async () => {
       try {
         const response = await fetch(`${address.origin}/status-json.xsl`, { cache: 'no-store' });
-        if (!this.live(session)) return;
+        if (!current()) return;
         if (!response.ok) return;
         const sources = ([] as IcecastSource[]).concat((await response.json())?.icestats?.source ?? []);
         const mount = sources.find((s) => s.listenurl && new URL(s.listenurl).pathname === address.pathname);
-        if (!mount || !this.live(session)) return;
+        if (!mount || !current()) return;
         const headers = new IcyHeaders(
           mount.bitrate === undefined ? undefined : Number(mount.bitrate),
           mount.genre,
@@ -303,9 +315,14 @@ export class WebAudioEngine extends PlaylistAudioEngine {
         // No status page here (not Icecast, or no CORS): stop asking.
         return;
       }
-      if (this.live(session)) this.statusTimer = setTimeout(() => void read(), statusPollMs);
+      if (current()) this.statusTimer = setTimeout(() => void read(), statusPollMs);
     };
     void read();
+  }
+
+  private stopStatusPolling(): void {
+    this.statusChain++;
+    clearTimeout(this.statusTimer);
   }
 }
 

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { ConcatenatingAudioSource, UriAudioSource } from '../../src/platform/audio_engine/audio_engine_port';
+import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
+
+const uri = 'https://radio.test/s0';
+
+/** Its load waits until the test opens it. */
+class GatedEngine extends FakeAudioEngine {
+  open = () => {};
+  protected override async prepareOutput(address: string): Promise<void> {
+    await new Promise<void>((resolve) => (this.open = resolve));
+    await super.prepareOutput(address);
+  }
+}
+
+async function loadedEngine() {
+  const engine = new FakeAudioEngine();
+  await engine.setAudioSource(new ConcatenatingAudioSource([new UriAudioSource(uri)]));
+  return engine;
+}
+
+describe('pause and play around loading', () => {
+  it('a pause while the stream connects settles, and play connects again', async () => {
+    const engine = await loadedEngine();
+    await engine.play();
+    // The output connects after the load: it reports loading until the first bytes come.
+    engine.pushProcessing('loading');
+    await engine.pause();
+    expect([engine.processingState, engine.playing]).toEqual(['ready', false]);
+    await engine.play();
+    expect(engine.started).toEqual([uri, uri]);
+    expect(engine.processingState).not.toBe('loading');
+    expect(engine.playing).toBe(true);
+  });
+
+  it('a pause during the load keeps loading, and the finished load waits for play', async () => {
+    const engine = new GatedEngine();
+    const loading = engine.setAudioSource(new ConcatenatingAudioSource([new UriAudioSource(uri)]));
+    await engine.pause();
+    expect(engine.processingState).toBe('loading');
+    // Play during the load leaves the start to the load.
+    await engine.play();
+    expect(engine.started).toEqual([]);
+    engine.open();
+    await loading;
+    expect([engine.processingState, engine.started]).toEqual(['ready', [uri]]);
+  });
+});
