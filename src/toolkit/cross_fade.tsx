@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 /**
  * Fades between two children, stacked from the top start corner. The hidden
@@ -18,6 +18,13 @@ export function CrossFade(props: {
     const id = setTimeout(() => setSecondMounted(false), durationMs);
     return () => clearTimeout(id);
   }, [showSecond, durationMs]);
+  // A newly mounted second child starts transparent, so its own transition fades it in.
+  const fadeIn = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    el.style.opacity = '0';
+    el.getBoundingClientRect();
+    el.style.opacity = '1';
+  }, []);
 
   const layer = (visible: boolean) =>
     ({
@@ -33,7 +40,12 @@ export function CrossFade(props: {
         {props.first}
       </div>
       {secondMounted && (
-        <div style={layer(showSecond)} inert={!showSecond} aria-hidden={!showSecond || undefined}>
+        <div
+          ref={fadeIn}
+          style={layer(showSecond)}
+          inert={!showSecond}
+          aria-hidden={!showSecond || undefined}
+        >
           {props.second}
         </div>
       )}
