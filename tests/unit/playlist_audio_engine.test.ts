@@ -45,4 +45,13 @@ describe('pause and play around loading', () => {
     await loading;
     expect([engine.processingState, engine.started]).toEqual(['ready', [uri]]);
   });
+
+  it.each(['ready', 'loading'] as const)('a second play while %s changes nothing', async (state) => {
+    const engine = await loadedEngine();
+    await engine.play();
+    engine.pushProcessing(state);
+    await engine.play();
+    expect(engine.started).toEqual([uri]);
+    expect(engine.playing).toBe(true);
+  });
 });

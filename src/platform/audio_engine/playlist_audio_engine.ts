@@ -108,6 +108,9 @@ export abstract class PlaylistAudioEngine implements AudioEnginePort {
   }
 
   async play(): Promise<void> {
+    // Already playing or connecting: a second play (a headset and the screen at once) changes nothing.
+    const live = ['loading', 'buffering', 'ready'].includes(this.processingState);
+    if (this.playingFlags.value && live && !this.loadPending) return;
     this.playingFlags.next(true);
     this.report(this.processingState);
     const uri = this.currentUri();
