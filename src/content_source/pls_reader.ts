@@ -12,14 +12,13 @@ export interface PlsPlaylist {
 }
 
 /**
- * A declared count is only trusted up to the number of lines: every entry needs
- * at least one line of its own to carry a key, so entries past that bound could
- * only be empty, and "NumberOfEntries=999999999" must not allocate a billion.
+ * A declared count is trusted up to the length of the text: every entry the
+ * reading rules give must be kept (a count beyond the keys gives empty entries,
+ * and lines may end in "\r" alone), but "NumberOfEntries=999999999" in a short
+ * text must not allocate a billion.
  */
 export function plsEntryBound(text: string): number {
-  let lines = 1;
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) === 10) lines++;
-  return lines;
+  return text.length;
 }
 
 const countKey = /[Nn]umber[oO]f[eE]ntries=(.*)/;

@@ -80,6 +80,20 @@ describe('station list from a PLS playlist', () => {
     { name: 'negative count', text: 'NumberOfEntries=-3\nFile1=https://a/1\n', expected: [] },
     { name: 'no count at all', text: '[playlist]\nFile1=https://a/1\n', expected: [] },
     {
+      name: 'lines ending in a carriage return alone',
+      text: '[playlist]\rNumberOfEntries=3\rFile1=https://a/1\rFile2=https://a/2\rFile3=https://a/3\r',
+      expected: ['1', '2', '3'].map((n) => ({ id: `https://a/${n}`, title: n })),
+    },
+    {
+      name: 'a count beyond the lines gives empty entries',
+      text: 'NumberOfEntries=3\nFile1=a',
+      expected: [
+        { id: 'a', title: 'a' },
+        { id: '', title: 'Track error' },
+        { id: '', title: 'Track error' },
+      ],
+    },
+    {
       name: 'duplicates kept, nothing validated',
       text: 'NumberOfEntries=2\nFile1=not an address\nFile2=not an address\n',
       expected: [
@@ -100,12 +114,17 @@ describe('station list from a PLS playlist', () => {
     expect(() => readPls(text)).not.toThrow();
   });
 
-  it('bounds a declared count far beyond any key present by the number of lines', () => {
+  it('bounds a declared count far beyond any key present by the length of the text', () => {
     const text = 'NumberOfEntries=999999999\nFile1=https://a/1\nFile3=https://a/3\n';
     const playlist = readPls(text);
-    expect(plsEntryBound(text)).toBe(4);
-    expect(playlist.numberOfEntries).toBe(4);
-    expect(playlist.entries.map((e) => e.file)).toEqual(['https://a/1', undefined, 'https://a/3', undefined]);
+    expect(plsEntryBound(text)).toBe(text.length);
+    expect(playlist.numberOfEntries).toBe(text.length);
+    expect(playlist.entries.slice(0, 4).map((e) => e.file)).toEqual([
+      'https://a/1',
+      undefined,
+      'https://a/3',
+      undefined,
+    ]);
   });
 
   it('reads the version, which the station list does not use', () => {
