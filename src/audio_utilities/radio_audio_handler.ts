@@ -1,4 +1,3 @@
-import { decodeHTML } from 'entities';
 import type { Subscription } from 'rxjs';
 import { ErrorState } from '../builder_base/services/audio/error_state';
 import {
@@ -20,6 +19,7 @@ import { MediaControl, type AudioServiceRepeatMode } from '../platform/media_ses
 import { valueEquals } from '../toolkit/state/equatable';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { createAudioEngine } from './audio_platform';
+import { songTitleText } from './song_title_text';
 
 const maxFallbackAttempts = 6;
 const repeatModes: Record<AudioEnginePort['loopMode'], AudioServiceRepeatMode> = {
@@ -153,7 +153,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       }
       const title = metadata.info?.title;
       if (!((metadata.headers?.metadataInterval ?? 0) > 0) || !title || title.trim() === '') return;
-      const updated = item.copyWith({ displayTitle: item.title, displaySubtitle: decodeHTML(title) });
+      const updated = item.copyWith({ displayTitle: item.title, displaySubtitle: songTitleText(title) });
       this.queue.next(queue.map((q, i) => (i === index ? updated : q)));
       this.mediaItem.next(updated);
     });

@@ -33,28 +33,6 @@ const loadLibrary = (): Promise<PlayerClass> => {
   return library;
 };
 
-// Windows-1252's characters for bytes 0x80–0x9F, which TextDecoder gives for the "latin1" label.
-const cp1252High =
-  '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
-  '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
-
-/**
- * ICY titles carry no charset: UTF-8 from many stations, Latin-1 from Icecast's
- * MP3 mounts. They are read as Latin-1 (every byte survives), then taken as
- * UTF-8 when the bytes are valid UTF-8.
- */
-export function icyTitleText(latin1: string): string {
-  const bytes = Uint8Array.from(latin1, (c) => {
-    const high = cp1252High.indexOf(c);
-    return high >= 0 ? 0x80 + high : c.charCodeAt(0) & 0xff;
-  });
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return latin1;
-  }
-}
-
 function newAudioElement(): HTMLAudioElement {
   const audio = new Audio();
   audio.preload = 'none';
@@ -218,15 +196,7 @@ export class WebAudioEngine extends PlaylistAudioEngine {
             onMetadata: (m: StreamIcyMetadata) => {
               if (!this.live(session)) return;
               const headers = new IcyHeaders(undefined, undefined, undefined, player.icyMetaInt);
-              this.reportMetadata(
-                new IcyMetadata(
-                  new IcyInfo(
-                    m.StreamTitle === undefined ? undefined : icyTitleText(m.StreamTitle),
-                    m.StreamUrl,
-                  ),
-                  headers,
-                ),
-              );
+              this.reportMetadata(new IcyMetadata(new IcyInfo(m.StreamTitle, m.StreamUrl), headers));
             },
           })
         : new Player(uri, { ...callbacks, metadataTypes: [] });
