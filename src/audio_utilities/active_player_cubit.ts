@@ -112,10 +112,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         // The very object: the handler replaces items when titles change.
         const index = queue.indexOf(mediaItem);
         if (index < 0) return;
+        // The handler's queue loses failing stations; the inactive list keeps them all.
+        const inactiveIndex = this.state.inactiveQueue.findIndex((i) => i.id === mediaItem.id);
         this.publish({
           currentMediaItem: mediaItem,
           currentIndex: index,
-          inactivePlayerIndex: index,
+          inactivePlayerIndex: inactiveIndex >= 0 ? inactiveIndex : index,
           currentInactiveMediaItem: mediaItem,
           queue,
           processingState: playbackState.processingState,

@@ -9,7 +9,12 @@ import { PlsAssetContentSource } from '../../src/content_source/pls_asset_conten
 import type { AssetBundlePort } from '../../src/platform/asset_bundle/asset_bundle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
-import { IcyHeaders, IcyInfo, IcyMetadata } from '../../src/platform/audio_engine/audio_engine_port';
+import {
+  IcyHeaders,
+  IcyInfo,
+  IcyMetadata,
+  PlayerException,
+} from '../../src/platform/audio_engine/audio_engine_port';
 import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
 import { FakeMediaSession } from '../../src/platform/media_session/fake_media_session';
 import { MediaItem } from '../../src/platform/media_session/media_item';
@@ -201,6 +206,19 @@ describe('playing', () => {
     expect(engines).toHaveLength(2);
     expect(engines[0]!.disposed).toBe(true);
     expect(AudioHandlerSingleton.instance.handler).not.toBe(handler);
+  });
+
+  it('after a failing station was removed, a stop keeps the title, the selected row and the next play together', async () => {
+    const { cubit, handler, engine } = await playing(0);
+    engine.pushError(new PlayerException(0, 'The stream failed', 0));
+    await settle();
+    expect(cubit.state.queue.map((i) => i.title)).toEqual(['B', 'C']);
+    await cubit.skipToTrack(1);
+    await settle();
+    await handler.stop();
+    expect(cubit.state.isPlayerActive).toBe(false);
+    const { inactivePlayerIndex, inactiveQueue, currentInactiveMediaItem } = cubit.state;
+    expect([currentInactiveMediaItem?.title, inactiveQueue[inactivePlayerIndex]?.title]).toEqual(['C', 'C']);
   });
 
   it('closing keeps playing, and a new holder attaches without a new start', async () => {
