@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { iconButtonClasses } from '@mui/material/IconButton';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyStyle, TypographyVariant } from '@mui/material/styles';
 import { bundledFontFamilies } from '../fonts';
@@ -236,6 +237,19 @@ function buildMuiTheme(theme: AppTheme): Theme {
           },
           { props: { color: 'inherit' }, style: { color: `var(${iconColorVar}, currentColor)` } },
         ],
+      },
+      MuiIconButton: {
+        // Enabled, the icon keeps the icon colour where it sits (an app bar's); disabled, it greys with the button.
+        styleOverrides: { root: { [`&.${iconButtonClasses.disabled}`]: iconsFollowText } },
+      },
+      MuiListItemIcon: {
+        // The slot is in the icon colour unless given its own, and its icons follow the slot.
+        styleOverrides: {
+          root: ({ theme: mui }) => ({
+            color: `var(${iconColorVar}, ${mui.palette.action.active})`,
+            '& > *': iconsFollowText,
+          }),
+        },
       },
       MuiButton: { styleOverrides: { root: iconsFollowText } },
       MuiFab: { styleOverrides: { root: iconsFollowText } },
