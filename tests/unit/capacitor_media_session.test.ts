@@ -7,8 +7,14 @@ import {
   notificationSettingsOf,
 } from '../../src/platform/media_session/capacitor_media_session';
 import { MediaItem } from '../../src/platform/media_session/media_item';
-import { PlaybackState } from '../../src/platform/media_session/playback_state';
+import { notificationActionsOf } from '../../src/platform/media_session/notification_actions';
+import { MediaControl, PlaybackState } from '../../src/platform/media_session/playback_state';
 import { radioAudioServiceConfig } from '../../src/audio_utilities/audio_service_settings';
+import { RadioAudioHandler } from '../../src/audio_utilities/radio_audio_handler';
+import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
+import { installPlatformServices } from '../../src/builder_base/services/platform_services';
+import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
+import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
 
 class RecordingHandler extends BaseAudioHandler {
   readonly calls: string[] = [];
@@ -85,6 +91,8 @@ describe('native media session', () => {
         playing: true,
         processingState: 'ready',
         positionMs: 1500,
+        actions: [],
+        compactIndices: [],
       }),
     );
     expect(plugin.configure).toHaveBeenCalledTimes(1);
@@ -141,5 +149,76 @@ describe('native media session', () => {
     await vi.waitFor(() => expect(fake.remove).toHaveBeenCalled());
     expect(fake.plugin.stop).toHaveBeenCalledTimes(1);
     expect(fake.plugin.update).toHaveBeenCalledTimes(updates);
+  });
+});
+
+describe('notification buttons', () => {
+  it("shows the radio handler's previous, play/pause, stop, next with 0, 1, 3 compact", async () => {
+    installPlatformServices({
+      createAudioEngine: () => new FakeAudioEngine(),
+      appLifecycle: new FakeAppLifecycle(),
+    });
+    const { plugin } = fakePlugin();
+    const handler = new RadioAudioHandler(new GlobalAudioPlayerCubit(), 0, [
+      new MediaItem({ id: 'https://radio.test/s0', title: 'Station 0' }),
+      new MediaItem({ id: 'https://radio.test/s1', title: 'Station 1' }),
+    ]);
+    new CapacitorMediaSession(plugin, radioAudioServiceConfig).connect(handler);
+    await handler.ready;
+    const shown = (play: 'play' | 'pause', label: string) => ({
+      actions: [
+        { action: 'previous', label: 'Previous' },
+        { action: play, label },
+        { action: 'stop', label: 'Stop' },
+        { action: 'next', label: 'Next' },
+      ],
+      compactIndices: [0, 1, 3],
+    });
+    await vi.waitFor(() =>
+      expect(plugin.update).toHaveBeenLastCalledWith(expect.objectContaining(shown('play', 'Play'))),
+    );
+    await handler.play();
+    await vi.waitFor(() =>
+      expect(plugin.update).toHaveBeenLastCalledWith(
+        expect.objectContaining({ playing: true, ...shown('pause', 'Pause') }),
+      ),
+    );
+    await handler.pause();
+    await vi.waitFor(() =>
+      expect(plugin.update).toHaveBeenLastCalledWith(
+        expect.objectContaining({ playing: false, ...shown('play', 'Play') }),
+      ),
+    );
+  });
+
+  const rewind = new MediaControl('drawable/rewind', 'Rewind', 'rewind');
+  it.each([
+    { name: 'no controls published', controls: [], compact: undefined, actions: [], indices: [] },
+    {
+      name: 'controls without a native button are left out and the compact view follows the rest',
+      controls: [
+        rewind,
+        MediaControl.skipToPrevious,
+        MediaControl.pause,
+        MediaControl.stop,
+        MediaControl.skipToNext,
+      ],
+      compact: [4, 0, 1, 9, 2],
+      actions: ['previous', 'pause', 'stop', 'next'],
+      indices: [3, 0, 1],
+    },
+    {
+      name: 'at most three compact buttons, each once',
+      controls: [MediaControl.skipToPrevious, MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
+      compact: [1, 1, 0, 2, 3],
+      actions: ['previous', 'play', 'stop', 'next'],
+      indices: [1, 0, 2],
+    },
+  ])('$name', ({ controls, compact, actions, indices }) => {
+    const shown = notificationActionsOf(
+      new PlaybackState({ controls, androidCompactActionIndices: compact }),
+    );
+    expect(shown.actions.map((a) => a.action)).toEqual(actions);
+    expect(shown.compactIndices).toEqual(indices);
   });
 });

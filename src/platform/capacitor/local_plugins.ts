@@ -33,6 +33,10 @@ export interface MediaSessionPlugin {
     playing: boolean;
     processingState: string;
     positionMs: number;
+    /** The notification's buttons, in order, with their labels. */
+    actions: readonly { action: NativeMediaAction; label: string }[];
+    /** Indices into `actions` shown when the notification is collapsed (at most three). */
+    compactIndices: readonly number[];
   }): Promise<void>;
   stop(): Promise<void>;
   addListener(

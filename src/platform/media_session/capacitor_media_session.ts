@@ -4,6 +4,7 @@ import { removeWhenAdded } from '../capacitor/listener_handle';
 import type { AudioHandler, AudioServiceConfig } from './audio_service';
 import type { MediaItem } from './media_item';
 import type { MediaSessionPort } from './media_session_port';
+import { notificationActionsOf } from './notification_actions';
 import type { PlaybackState } from './playback_state';
 
 type NotificationSettings = Parameters<MediaSessionPlugin['configure']>[0];
@@ -82,6 +83,7 @@ export class CapacitorMediaSession implements MediaSessionPort {
             playing: state.playing,
             processingState: state.processingState,
             positionMs: state.updatePosition,
+            ...notificationActionsOf(state),
           })
           .catch(() => undefined);
       });

@@ -18,6 +18,9 @@ import android.media.session.MediaSession;
 import android.media.session.PlaybackState;
 import android.os.Build;
 import android.os.IBinder;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.List;
 
 public class MediaPlaybackService extends Service {
 
@@ -30,6 +33,18 @@ public class MediaPlaybackService extends Service {
         boolean stopOnSwipe = true;
     }
 
+    /** A notification button: the action sent back to JS and its label. */
+    static final class Control {
+        final String action;
+        final String label;
+
+        Control(String action, String label) {
+            this.action = action;
+            this.label = label;
+        }
+    }
+
+    /** Buttons and the compact view both come from the handler's published playback state. */
     static final class State {
         String title = "";
         String artist = "";
@@ -38,7 +53,13 @@ public class MediaPlaybackService extends Service {
         boolean playing;
         String processingState = "idle";
         long positionMs;
+        List<Control> controls = new ArrayList<>();
+        int[] compactIndices = new int[0];
     }
+
+    // Distinct request codes per action: PendingIntents differing only in extras would be one and the same.
+    private static final List<String> ACTIONS = Arrays.asList("previous", "play", "pause", "stop", "next");
+    private static final int DELETE_REQUEST_CODE = 100;
 
     static final Settings settings = new Settings();
     static volatile State state = new State();
@@ -143,9 +164,11 @@ public class MediaPlaybackService extends Service {
 
     @Override
     public void onTaskRemoved(Intent rootIntent) {
-        // The WebView that plays the audio goes with the task.
-        MediaSessionPlugin.dispatch("stop");
-        stopSelf();
+        // Removing the app from the recent apps must not end playback, so a playing service keeps its
+        // foreground state and notification. The audio itself still lives in the WebView, which goes with the
+        // activity; only native playback in this service would outlive it. Paused or idle, nothing plays:
+        // stop cleanly rather than leave a notification for a player that is gone.
+        if (!state.playing) stopSelf();
     }
 
     @Override
@@ -206,17 +229,13 @@ public class MediaPlaybackService extends Service {
             .setContentText(s.artist)
             .setVisibility(Notification.VISIBILITY_PUBLIC)
             .setOngoing(settings.ongoing && s.playing)
-            .setContentIntent(PendingIntent.getActivity(this, 0, launch, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT))
-            .addAction(action(android.R.drawable.ic_media_previous, "Previous", "previous", 1))
-            .addAction(
-                s.playing
-                    ? action(android.R.drawable.ic_media_pause, "Pause", "pause", 2)
-                    : action(android.R.drawable.ic_media_play, "Play", "play", 3)
-            )
-            .addAction(action(android.R.drawable.ic_media_next, "Next", "next", 4))
-            .addAction(action(android.R.drawable.ic_menu_close_clear_cancel, "Stop", "stop", 5))
-            .setStyle(new Notification.MediaStyle().setMediaSession(session.getSessionToken()).setShowActionsInCompactView(0, 1, 2));
-        if (settings.stopOnSwipe) builder.setDeleteIntent(actionIntent("stop", 6));
+            .setContentIntent(PendingIntent.getActivity(this, 0, launch, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT));
+        // In the handler's order (the radio's: previous, play or pause, stop, next; compact 0, 1, 3).
+        for (Control control : s.controls) builder.addAction(action(control));
+        builder.setStyle(
+            new Notification.MediaStyle().setMediaSession(session.getSessionToken()).setShowActionsInCompactView(compactIndices(s))
+        );
+        if (settings.stopOnSwipe) builder.setDeleteIntent(actionIntent("stop", DELETE_REQUEST_CODE));
         if (s.artPath != null) builder.setLargeIcon(BitmapFactory.decodeFile(s.artPath));
         return builder.build();
     }
@@ -226,8 +245,35 @@ public class MediaPlaybackService extends Service {
         return id != 0 ? id : android.R.drawable.ic_media_play;
     }
 
-    private Notification.Action action(int icon, String title, String name, int requestCode) {
-        return new Notification.Action.Builder(Icon.createWithResource(this, icon), title, actionIntent(name, requestCode)).build();
+    /** MediaStyle throws on an index past the buttons and shows at most three. */
+    private static int[] compactIndices(State s) {
+        int[] valid = new int[Math.min(s.compactIndices.length, 3)];
+        int count = 0;
+        for (int i : s.compactIndices) {
+            if (count < valid.length && i >= 0 && i < s.controls.size()) valid[count++] = i;
+        }
+        return Arrays.copyOf(valid, count);
+    }
+
+    private Notification.Action action(Control control) {
+        int requestCode = 1 + ACTIONS.indexOf(control.action);
+        Icon icon = Icon.createWithResource(this, iconOf(control.action));
+        return new Notification.Action.Builder(icon, control.label, actionIntent(control.action, requestCode)).build();
+    }
+
+    private static int iconOf(String action) {
+        switch (action) {
+            case "previous":
+                return android.R.drawable.ic_media_previous;
+            case "pause":
+                return android.R.drawable.ic_media_pause;
+            case "stop":
+                return android.R.drawable.ic_menu_close_clear_cancel;
+            case "next":
+                return android.R.drawable.ic_media_next;
+            default:
+                return android.R.drawable.ic_media_play;
+        }
     }
 
     private PendingIntent actionIntent(String name, int requestCode) {

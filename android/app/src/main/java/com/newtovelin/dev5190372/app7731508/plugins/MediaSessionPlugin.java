@@ -2,11 +2,15 @@
 // (notification, lock screen, headset) and its play/pause/next/previous/stop buttons come back as "mediaAction".
 package com.newtovelin.dev5190372.app7731508.plugins;
 
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.ArrayList;
+import java.util.List;
+import org.json.JSONObject;
 
 @CapacitorPlugin(name = "DorvikMediaSession")
 public class MediaSessionPlugin extends Plugin {
@@ -21,6 +25,8 @@ public class MediaSessionPlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         if (current == this) current = null;
+        // The WebView playing the audio is destroyed with the activity, so nothing plays any more and the
+        // notification would only mislead. With playback native to the service this would go.
         MediaPlaybackService.stopService(getContext());
     }
 
@@ -56,6 +62,8 @@ public class MediaSessionPlugin extends Plugin {
         s.playing = Boolean.TRUE.equals(call.getBoolean("playing", false));
         s.processingState = call.getString("processingState", "idle");
         s.positionMs = call.getLong("positionMs", 0L);
+        s.controls = controlsOf(call.getArray("actions"));
+        s.compactIndices = indicesOf(call.getArray("compactIndices"));
         MediaPlaybackService.state = s;
         if ("idle".equals(s.processingState)) {
             MediaPlaybackService.stopService(getContext());
@@ -64,6 +72,24 @@ public class MediaSessionPlugin extends Plugin {
             MediaPlaybackService.refresh(getContext(), s.playing);
         }
         call.resolve();
+    }
+
+    private static List<MediaPlaybackService.Control> controlsOf(JSArray array) {
+        List<MediaPlaybackService.Control> controls = new ArrayList<>();
+        if (array == null) return controls;
+        for (int i = 0; i < array.length(); i++) {
+            JSONObject entry = array.optJSONObject(i);
+            if (entry != null) controls.add(new MediaPlaybackService.Control(entry.optString("action"), entry.optString("label")));
+        }
+        return controls;
+    }
+
+    /** Unreadable entries become -1, which the service leaves out. */
+    private static int[] indicesOf(JSArray array) {
+        if (array == null) return new int[0];
+        int[] indices = new int[array.length()];
+        for (int i = 0; i < indices.length; i++) indices[i] = array.optInt(i, -1);
+        return indices;
     }
 
     @PluginMethod
