@@ -6,40 +6,53 @@ import {
 } from '../../src/platform/audio_engine/audio_engine_port';
 import { WebAudioEngine } from '../../src/platform/audio_engine/web_audio_engine';
 
-// No MediaSource here: both player-library ways fail, so the engine ends on the element's own `src`.
+/** How the player library's stream goes, per test. */
+const library = vi.hoisted(() => ({
+  outcome: 'no MediaSource' as 'no MediaSource' | 'HTTP error' | 'plays',
+  made: [] as { element: { src: string }; options: Record<string, unknown> }[],
+}));
+
 vi.mock('icecast-metadata-player', () => ({
   default: class {
-    play = () => Promise.reject(new Error('MediaSource unavailable'));
+    private readonly options: Record<string, unknown>;
+    constructor(_uri: string, options: Record<string, unknown>) {
+      this.options = options;
+      library.made.push({ element: options['audioElement'] as { src: string }, options });
+    }
+    play = () => {
+      const call = (name: string, ...args: unknown[]) =>
+        (this.options[name] as (...a: unknown[]) => void)(...args);
+      if (library.outcome === 'no MediaSource') return Promise.reject(new Error('MediaSource unavailable'));
+      if (library.outcome === 'HTTP error') {
+        const error = new Error('404 received');
+        error.name = 'HTTP Response Error';
+        call('onError', error.message, error);
+      } else call('onPlay');
+      return Promise.resolve();
+    };
+    // As the real library does: once stopped, it leaves its element on a silent stream of its own.
     stop = () => Promise.resolve();
-    detachAudioElement = () => {};
+    detachAudioElement = () => {
+      (this.options['audioElement'] as { src: string }).src = 'data:audio/mpeg;base64,silence';
+    };
   },
 }));
 
-/** The parts of an audio element the engine uses; it counts its listeners and starts. */
+/** The parts of an audio element the engine uses. */
 class FakeAudio extends EventTarget {
   static made: FakeAudio[] = [];
   preload = '';
   currentTime = 0;
   error: MediaError | null = null;
   plays = 0;
-  private attributes = new Map<string, string>();
-  private listenerCount = 0;
+  src = '';
 
   constructor() {
     super();
     FakeAudio.made.push(this);
   }
-  set src(value: string) {
-    this.attributes.set('src', value);
-  }
-  get listeners(): number {
-    return this.listenerCount;
-  }
-  getAttribute(name: string): string | null {
-    return this.attributes.get(name) ?? null;
-  }
   removeAttribute(name: string): void {
-    this.attributes.delete(name);
+    if (name === 'src') this.src = '';
   }
   play(): Promise<void> {
     this.plays++;
@@ -47,36 +60,42 @@ class FakeAudio extends EventTarget {
   }
   pause(): void {}
   load(): void {}
-  override addEventListener(type: string, listener: EventListenerOrEventListenerObject | null): void {
-    this.listenerCount++;
-    super.addEventListener(type, listener);
-  }
-  override removeEventListener(type: string, listener: EventListenerOrEventListenerObject | null): void {
-    this.listenerCount--;
-    super.removeEventListener(type, listener);
+  emit(type: string): void {
+    this.dispatchEvent(new Event(type));
   }
 }
 
 const uri = 'http://127.0.0.1:8000/live';
-const statusPage = {
+const statusPage = JSON.stringify({
   icestats: { source: [{ listenurl: uri, title: 'Song', server_name: 'Local' }] },
-};
-let fetches: (() => void)[];
+});
+let statusReads: number;
+let online: boolean;
 let engine: WebAudioEngine;
+let errors: unknown[];
+const window = new EventTarget();
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   FakeAudio.made = [];
-  fetches = [];
+  library.made = [];
+  library.outcome = 'no MediaSource';
+  statusReads = 0;
+  online = true;
   vi.stubGlobal('Audio', FakeAudio);
-  // Each status read waits until the test answers it.
+  vi.stubGlobal('navigator', {
+    get onLine() {
+      return online;
+    },
+  });
+  vi.stubGlobal('addEventListener', window.addEventListener.bind(window));
+  vi.stubGlobal('removeEventListener', window.removeEventListener.bind(window));
   vi.stubGlobal(
     'fetch',
-    vi.fn(
-      () =>
-        new Promise((resolve) =>
-          fetches.push(() => resolve({ ok: true, json: () => Promise.resolve(statusPage) })),
-        ),
-    ),
+    vi.fn(async () => {
+      statusReads++;
+      return { ok: true, text: () => Promise.resolve(statusPage) };
+    }),
   );
 });
 
@@ -86,64 +105,150 @@ afterEach(async () => {
   vi.unstubAllGlobals();
 });
 
-/** A playing engine whose stream runs on the element's own `src`. */
-async function playingOnSrc(): Promise<FakeAudio> {
+/** Lets timers of `ms` run and what they start settle. */
+const pass = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** The element the engine plays the stream on now. */
+const current = () => FakeAudio.made.filter((a) => a.src === uri).at(-1);
+
+/** Starts playing and waits until `ready` holds (the library loads as a module, through real I/O). */
+async function start(ready: () => boolean): Promise<void> {
   engine = new WebAudioEngine();
+  errors = [];
+  engine.playbackErrorStream.subscribe((e) => errors.push(e));
   await engine.setAudioSource(new ConcatenatingAudioSource([new UriAudioSource(uri)]));
   await engine.play();
-  const audio = FakeAudio.made[0]!;
-  await vi.waitFor(() => expect(audio.getAttribute('src')).toBe(uri));
+  await vi.waitFor(() => expect(ready()).toBe(true), { interval: 1 });
+}
+
+/** Playing on the element's own `src`, after both library ways failed. */
+async function playingOnSrc(): Promise<FakeAudio> {
+  await start(() => current() !== undefined);
+  const audio = current()!;
+  audio.emit('playing');
+  await pass();
   return audio;
 }
 
-describe('the element playing the stream itself', () => {
-  it('each end of stream reconnects once with one set of listeners, up to the cap', async () => {
-    const audio = await playingOnSrc();
-    const errors: unknown[] = [];
-    engine.playbackErrorStream.subscribe((e) => errors.push(e));
-    const listeners = audio.listeners;
-    const plays = audio.plays;
-    for (let end = 1; end <= 5; end++) {
-      audio.dispatchEvent(new Event('ended'));
-      expect([audio.listeners, audio.plays]).toEqual([listeners, plays + end]);
-    }
-    expect(errors).toEqual([]);
-    audio.dispatchEvent(new Event('ended'));
-    expect(errors).toEqual([new PlayerException(0, 'The stream keeps ending', 0)]);
-    expect(audio.plays).toBe(plays + 5);
-  });
-
-  it('playback in between starts the count again', async () => {
-    const audio = await playingOnSrc();
-    const errors: unknown[] = [];
-    engine.playbackErrorStream.subscribe((e) => errors.push(e));
-    for (let end = 1; end <= 12; end++) {
-      audio.dispatchEvent(new Event('ended'));
-      audio.dispatchEvent(new Event('playing'));
-    }
-    expect(errors).toEqual([]);
+describe('ways into a stream', () => {
+  it('a library way that is given up never touches the element the next way plays on', async () => {
+    await start(() => current() !== undefined);
+    expect(library.made).toHaveLength(2);
+    const audio = current();
+    expect(audio).toBeDefined();
+    expect(library.made.map((m) => m.element)).not.toContain(audio);
+    expect(library.made.map((m) => m.element.src)).toEqual([
+      'data:audio/mpeg;base64,silence',
+      'data:audio/mpeg;base64,silence',
+    ]);
+    audio!.emit('playing');
+    await pass();
     expect(engine.processingState).toBe('ready');
   });
 
-  it('a newer status-page chain stops the older one', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const audio = await playingOnSrc();
-    audio.dispatchEvent(new Event('playing'));
-    audio.dispatchEvent(new Event('playing'));
-    expect(fetches).toHaveLength(2);
-    for (const answer of fetches.splice(0)) answer();
-    await vi.advanceTimersByTimeAsync(3000);
-    // Only the newer chain asks again.
-    expect(fetches).toHaveLength(1);
+  it('a server that answers with an error fails the station at once, without other ways', async () => {
+    library.outcome = 'HTTP error';
+    await start(() => errors.length > 0);
+    expect(library.made).toHaveLength(1);
+    expect(errors).toEqual([new PlayerException(0, '404 received', 0)]);
   });
 
-  it('clearing the source stops the status chain', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it('the way that played is the first tried when playing resumes', async () => {
+    await playingOnSrc();
+    library.made = [];
+    await engine.pause();
+    await engine.play();
+    await pass();
+    expect(library.made).toHaveLength(0);
+    expect(current()).toBeDefined();
+  });
+});
+
+describe('a lost stream', () => {
+  it.each([
+    ['an error', 'error'],
+    ['an end', 'ended'],
+  ])('after %s, is tried again on a fresh element and plays on, with no error', async (_, event) => {
     const audio = await playingOnSrc();
-    audio.dispatchEvent(new Event('playing'));
-    audio.dispatchEvent(new Event('ended'));
-    for (const answer of fetches.splice(0)) answer();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(fetches).toHaveLength(0);
+    audio.emit(event);
+    await pass();
+    expect(engine.processingState).toBe('buffering');
+    await pass(250);
+    const again = current();
+    expect(again).not.toBe(audio);
+    again!.emit('playing');
+    await pass();
+    expect([engine.processingState, errors]).toEqual(['ready', []]);
+  });
+
+  it('fails once, when it cannot be had back within 12 s', async () => {
+    const audio = await playingOnSrc();
+    audio.emit('error');
+    const tries = new Set<FakeAudio>();
+    for (let t = 0; t < 11_900; t += 100) {
+      await pass(100);
+      const now = current();
+      if (now && !tries.has(now)) {
+        tries.add(now);
+        now.emit('error');
+      }
+    }
+    expect(errors).toEqual([]);
+    expect(tries.size).toBeGreaterThan(5);
+    await pass(200);
+    expect(errors).toEqual([new PlayerException(0, 'The stream failed', 0)]);
+    const made = FakeAudio.made.length;
+    await pass(5000);
+    expect(FakeAudio.made).toHaveLength(made);
+  });
+
+  it('a paused player does not reconnect', async () => {
+    const audio = await playingOnSrc();
+    await engine.pause();
+    audio.emit('error');
+    const made = FakeAudio.made.length;
+    await pass(15_000);
+    expect([FakeAudio.made.length, errors]).toEqual([made, []]);
+  });
+});
+
+describe('offline', () => {
+  it('a start while offline waits for the network instead of failing the station', async () => {
+    online = false;
+    await start(() => library.made.length > 0);
+    // Every way fails while offline; the station is not blamed and nothing falls through to the next way.
+    for (let i = 0; i < 3; i++) {
+      current()?.emit('error');
+      await pass(1000);
+    }
+    expect(errors).toEqual([]);
+    online = true;
+    const before = FakeAudio.made.length + library.made.length;
+    window.dispatchEvent(new Event('online'));
+    await pass();
+    expect(FakeAudio.made.length + library.made.length).toBeGreaterThan(before);
+  });
+});
+
+describe('titles from the status page', () => {
+  it('are read every 3 s while playing, and no longer once stopped', async () => {
+    await playingOnSrc();
+    expect(statusReads).toBe(1);
+    await pass(3000);
+    expect(statusReads).toBe(2);
+    await engine.stop();
+    await pass(10_000);
+    expect(statusReads).toBe(2);
+  });
+
+  it('a reconnect leaves one chain of reads', async () => {
+    const audio = await playingOnSrc();
+    audio.emit('ended');
+    await pass(250);
+    current()!.emit('playing');
+    await pass();
+    const reads = statusReads;
+    await pass(3000);
+    expect(statusReads).toBe(reads + 1);
   });
 });

@@ -1,6 +1,7 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { IcyMetadata as StreamIcyMetadata } from 'icecast-metadata-player';
 import { IcyHeaders, IcyInfo, IcyMetadata, PlayerException } from './audio_engine_port';
+import { type IcecastMount, icecastStatusOf } from './icecast_status';
 import { PlaylistAudioEngine } from './playlist_audio_engine';
 
 type PlayerClass = typeof IcecastMetadataPlayer;
@@ -8,19 +9,21 @@ type PlayerClass = typeof IcecastMetadataPlayer;
 /**
  * How a stream is opened, tried in this order. Many servers (Icecast among
  * them) refuse the CORS preflight that the "Icy-MetaData" request header
- * causes, and some send no CORS headers at all, which only a plain `src` plays.
+ * causes, and most send no CORS headers at all, which only a plain `src` plays.
  */
 type Mode = 'icy' | 'plain' | 'src';
 const modes: readonly Mode[] = ['icy', 'plain', 'src'];
 
-/** Seconds a started stream is retried after network failures before it counts as failed. */
-const retrySeconds = 10;
-/** A playing stream whose time stands still this long is reconnected. */
+/** A stream that played and was lost is tried again this long before it counts as failed. */
+const recoverMs = 12_000;
+/** Waits between tries of a lost stream: quick at first, then steady. */
+const retryDelaysMs = [250, 500, 1000, 1500];
+/** An attempt that has not played this long after it began, or whose time then stands still, is given up. */
 const stallMs = 8000;
-/** Clean ends of stream in a row that are reconnected before giving up. */
-const maxReconnects = 5;
 /** Icecast's status page is read this often when titles cannot come inline. */
 const statusPollMs = 3000;
+/** A status page or header read that takes longer is dropped. */
+const readTimeoutMs = 5000;
 /** Icecast's default ICY interval, reported for titles read from its status page. */
 const icecastMetaInt = 16000;
 
@@ -51,21 +54,53 @@ function isLoopback(host: string): boolean {
   return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
 }
 
+const isOffline = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+/** What an attempt tells the engine, once each at most for `failed` and `lost`. */
+interface AttemptEvents {
+  buffering(): void;
+  played(): void;
+  /** It never played. `answered`: the server answered with an error status. */
+  failed(message: string, answered: boolean): void;
+  /** It played, then the stream went (an error, an end, a stall). */
+  lost(message: string): void;
+  metadata(title: string | undefined, url: string | undefined, metaInt: number): void;
+}
+
+/** One connection to a stream, on an element of its own: closing it never touches the next one's. */
+interface Attempt {
+  readonly element: HTMLAudioElement;
+  close(): void;
+}
+
+interface Recovery {
+  mode: number;
+  tries: number;
+  retry?: ReturnType<typeof setTimeout>;
+  deadline: ReturnType<typeof setTimeout>;
+}
+
 /**
  * @see https://github.com/eshaz/icecast-metadata-js/tree/main/src/icecast-metadata-player
- * One audio element, driven by icecast-metadata-player (MediaSource).
+ * Streams through icecast-metadata-player (MediaSource) or the element's own
+ * `src`, whichever the server lets the page use; a lost stream is tried again
+ * for a while before it counts as failed.
  */
 export class WebAudioEngine extends PlaylistAudioEngine {
-  private audio = newAudioElement();
-  private player?: IcecastMetadataPlayer;
+  private attempt?: Attempt;
   /** Bumped on every start and stop so callbacks of a replaced stream are ignored. */
   private session = 0;
+  private recovery?: Recovery;
+  private retryUri?: string;
   private statusTimer?: ReturnType<typeof setTimeout>;
-  /** Bumped when a status-page chain starts or the source is cleared, so only the newest one goes on. */
-  private statusChain = 0;
-  private unwatchStall?: () => void;
-  private reconnects = 0;
-  private readonly srcListeners: [string, () => void][] = [];
+  private statusRead?: AbortController;
+  private headerRead?: AbortController;
+  private readonly onOnline = () => this.retryNow();
+  /**
+   * The way in that last played from each server: a resume, a reconnect or a
+   * station change on the same server skips the ways its CORS set-up refuses.
+   */
+  private readonly playedModes = new Map<string, number>();
 
   protected async prepareOutput(uri: string): Promise<void> {
     let address: URL;
@@ -84,15 +119,18 @@ export class WebAudioEngine extends PlaylistAudioEngine {
 
   protected startOutput(uri: string): void {
     this.stopOutput();
-    this.reconnects = 0;
-    void this.open(uri, ++this.session, 0);
+    const session = this.session;
+    globalThis.addEventListener?.('online', this.onOnline);
+    this.connect(uri, session, this.playedModes.get(new URL(uri).origin) ?? 0);
   }
 
   protected stopOutput(): void {
     this.session++;
-    this.unwatchStall?.();
-    this.closePlayer();
-    this.clearSrc();
+    globalThis.removeEventListener?.('online', this.onOnline);
+    this.endRecovery();
+    this.stopReads();
+    this.attempt?.close();
+    this.attempt = undefined;
   }
 
   protected disposeOutput(): void {
@@ -100,207 +138,306 @@ export class WebAudioEngine extends PlaylistAudioEngine {
   }
 
   protected outputPosition(): number {
-    return Math.floor(this.audio.currentTime * 1000);
+    return Math.floor((this.attempt?.element.currentTime ?? 0) * 1000);
   }
 
   private live(session: number): boolean {
     return session === this.session;
   }
 
-  private closePlayer(): void {
-    const player = this.player;
-    this.player = undefined;
-    if (!player) return;
-    void player.stop().then(() => player.detachAudioElement());
-  }
-
-  private clearSrc(): void {
-    this.stopStatusPolling();
-    for (const [type, listener] of this.srcListeners.splice(0))
-      this.audio.removeEventListener(type, listener);
-    if (this.audio.getAttribute('src') !== null) {
-      this.audio.pause();
-      this.audio.removeAttribute('src');
-      this.audio.load();
-    }
-  }
-
-  private async open(uri: string, session: number, modeIndex: number): Promise<void> {
-    const mode = modes[modeIndex];
-    if (mode === 'src') return this.openSrc(uri, session);
-    let Player: PlayerClass;
-    try {
-      Player = await loadLibrary();
-    } catch {
-      // Without the player library the element can still try the address itself.
-      if (this.live(session)) this.openSrc(uri, session);
-      return;
-    }
-    if (!this.live(session)) return;
-    let started = false;
+  private connect(uri: string, session: number, modeIndex: number): void {
+    this.attempt?.close();
+    this.stopReads();
+    const mode = modes[modeIndex] ?? 'src';
+    let settled = false;
     let played = false;
-    let fellBack = false;
-    const reconnect = (why: string) => {
-      if (!this.live(session) || fellBack || !this.playing) return;
-      fellBack = true;
-      this.closePlayer();
-      if (++this.reconnects > maxReconnects) this.failStream(session, why);
-      else void this.open(uri, session, modeIndex);
-    };
-    // A stream that never played is not worth reconnecting the same way: try the next way in.
-    this.watchForStall(session, () => {
-      if (!this.playing) return;
-      if (played) reconnect('The stream keeps stalling');
-      else fallBack();
-    });
-    const fallBack = () => {
-      if (fellBack || !this.live(session)) return;
-      fellBack = true;
-      this.closePlayer();
-      void this.open(uri, session, modeIndex + 1);
-    };
-    const callbacks = {
-      audioElement: this.audio,
-      retryTimeout: retrySeconds,
-      enableLogging: false,
-      onLoad: () => this.live(session) && this.report('loading'),
-      onStreamStart: () => {
-        started = true;
-        if (this.live(session)) this.report('buffering');
-      },
-      onPlay: () => {
+    const events: AttemptEvents = {
+      buffering: () => this.live(session) && this.report('buffering'),
+      played: () => {
         if (!this.live(session)) return;
+        const first = !played;
         played = true;
-        this.reconnects = 0;
         this.report('ready');
-        if (mode === 'plain') this.pollStatus(uri, session);
+        if (!first) return;
+        this.endRecovery();
+        this.playedModes.set(new URL(uri).origin, modeIndex);
+        if (mode !== 'icy') this.pollStatus(uri, session);
       },
-      // Reactions wait for the library to finish its own step: stopping it from inside
-      // its callback lets it overwrite the stop with a retry.
-      onError: (_message: string, error?: Error) => {
-        if (started || !this.live(session)) return;
-        // A status from the server is an answer: the station is broken, not this way of asking.
-        if (error?.name === 'HTTP Response Error') setTimeout(() => this.failStream(session, error.message));
-        else setTimeout(fallBack);
+      failed: (message, answered) => {
+        if (settled || !this.live(session)) return;
+        settled = true;
+        this.attemptFailed(uri, session, modeIndex, message, answered);
       },
-      onRetryTimeout: () => setTimeout(() => this.failStream(session, 'The stream could not be reached')),
-      // Not asked for: the server ended the stream cleanly; live radio goes on.
-      onStop: () => setTimeout(() => reconnect('The stream keeps ending')),
+      lost: (message) => {
+        if (settled || !this.live(session)) return;
+        settled = true;
+        this.streamLost(uri, session, modeIndex, message);
+      },
+      metadata: (title, url, metaInt) => {
+        if (this.live(session)) void this.reportInline(uri, session, title, url, metaInt);
+      },
     };
-    const player =
-      mode === 'icy'
-        ? new Player(uri, {
-            ...callbacks,
-            metadataTypes: ['icy'],
-            icyCharacterEncoding: 'latin1',
-            onMetadata: (m: StreamIcyMetadata) => {
-              if (!this.live(session)) return;
-              const headers = new IcyHeaders(undefined, undefined, undefined, player.icyMetaInt);
-              this.reportMetadata(new IcyMetadata(new IcyInfo(m.StreamTitle, m.StreamUrl), headers));
-            },
-          })
-        : new Player(uri, { ...callbacks, metadataTypes: [] });
-    this.player = player;
-    player.play().catch(() => fallBack());
+    this.attempt = mode === 'src' ? this.openSrc(uri, events) : this.openPlayer(uri, mode, events);
+    if (!this.recovery) this.report('loading');
   }
 
-  /** Arms a timer that each advance of the playback time puts off. */
-  private watchForStall(session: number, onStall: () => void): void {
-    this.unwatchStall?.();
-    const audio = this.audio;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => this.live(session) && onStall(), stallMs);
-    };
-    audio.addEventListener('timeupdate', arm);
-    this.unwatchStall = () => {
-      clearTimeout(timer);
-      audio.removeEventListener('timeupdate', arm);
-    };
-    arm();
+  /** An attempt that never played: the next way in, or the failure it is. */
+  private attemptFailed(uri: string, session: number, modeIndex: number, message: string, answered: boolean) {
+    if (this.recovery) {
+      // The server answered, so it is up: its error is the station's.
+      if (answered) this.failStream(session, message);
+      else this.scheduleRetry(uri, session);
+    } else if (answered) {
+      this.failStream(session, message);
+    } else if (isOffline()) {
+      // Not the station's fault: wait for the network as for a lost stream.
+      this.startRecovery(uri, session, modeIndex);
+    } else if (modeIndex + 1 < modes.length) {
+      this.connect(uri, session, modeIndex + 1);
+    } else {
+      this.failStream(session, message);
+    }
   }
 
-  private openSrc(uri: string, session: number): void {
-    const on = (type: string, listener: () => void) => {
-      this.srcListeners.push([type, listener]);
-      this.audio.addEventListener(type, listener);
+  private streamLost(uri: string, session: number, modeIndex: number, message: string): void {
+    // A paused player does not reconnect.
+    if (!this.playing) return;
+    if (this.recovery) this.scheduleRetry(uri, session);
+    else this.startRecovery(uri, session, modeIndex, message);
+  }
+
+  private startRecovery(
+    uri: string,
+    session: number,
+    mode: number,
+    message = 'The stream could not be reached',
+  ) {
+    this.recovery = {
+      mode,
+      tries: 0,
+      deadline: setTimeout(() => this.failStream(session, message), recoverMs),
     };
-    on('playing', () => {
-      this.reconnects = 0;
-      this.report('ready');
-      this.pollStatus(uri, session);
-    });
-    on('waiting', () => this.report('buffering'));
-    on('error', () => this.failStream(session, this.audio.error?.message || 'The stream failed'));
-    // Live streams end only when the connection does: reconnect, within the same cap as the player.
-    on('ended', () => {
-      if (!this.live(session) || !this.playing) return;
-      if (++this.reconnects > maxReconnects) return this.failStream(session, 'The stream keeps ending');
-      // The old listeners would answer the new connection too.
-      this.clearSrc();
-      this.openSrc(uri, session);
-    });
-    // Some failures (an address the network never answers) raise no error on the element: time them out.
-    this.watchForStall(session, () => {
-      if (this.playing) this.failStream(session, 'The stream could not be reached');
-    });
-    this.report('loading');
-    this.audio.src = uri;
-    this.audio.play().catch(() => {});
+    this.report('buffering');
+    this.scheduleRetry(uri, session);
+  }
+
+  private scheduleRetry(uri: string, session: number): void {
+    const recovery = this.recovery;
+    if (!recovery || !this.live(session)) return;
+    this.attempt?.close();
+    this.attempt = undefined;
+    const delay = retryDelaysMs[Math.min(recovery.tries++, retryDelaysMs.length - 1)];
+    clearTimeout(recovery.retry);
+    recovery.retry = setTimeout(() => {
+      recovery.retry = undefined;
+      if (this.live(session) && this.recovery === recovery) this.connect(uri, session, recovery.mode);
+    }, delay);
+    this.retryUri = uri;
+  }
+
+  /** The network is back: a waiting retry goes at once. */
+  private retryNow(): void {
+    const recovery = this.recovery;
+    if (!recovery?.retry || this.retryUri === undefined) return;
+    clearTimeout(recovery.retry);
+    recovery.retry = undefined;
+    this.connect(this.retryUri, this.session, recovery.mode);
+  }
+
+  private endRecovery(): void {
+    if (!this.recovery) return;
+    clearTimeout(this.recovery.retry);
+    clearTimeout(this.recovery.deadline);
+    this.recovery = undefined;
   }
 
   private failStream(session: number, message: string): void {
     if (!this.live(session)) return;
     this.fail(new PlayerException(0, message, this.currentIndex));
-    // An element that met a broken stream can stay in its error state: the next station gets a fresh one.
-    this.audio = newAudioElement();
+  }
+
+  /** Arms a timer that each advance of the element's time puts off; returns its cleanup. */
+  private watchForStall(element: HTMLAudioElement, onStall: () => void): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(onStall, stallMs);
+    };
+    element.addEventListener('timeupdate', arm);
+    arm();
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('timeupdate', arm);
+    };
+  }
+
+  private openPlayer(uri: string, mode: 'icy' | 'plain', events: AttemptEvents): Attempt {
+    const element = newAudioElement();
+    let player: IcecastMetadataPlayer | undefined;
+    let closed = false;
+    let played = false;
+    // Reactions wait for the library to finish its own step: stopping it from inside
+    // its callback lets it overwrite the stop.
+    const later = (f: () => void) => setTimeout(() => !closed && f());
+    const gone = (message: string, answered = false) =>
+      later(() => (played ? events.lost(message) : events.failed(message, answered)));
+    const unwatch = this.watchForStall(element, () =>
+      gone(played ? 'The stream keeps stalling' : 'The stream could not be reached'),
+    );
+    const attempt: Attempt = {
+      element,
+      close: () => {
+        if (closed) return;
+        closed = true;
+        unwatch();
+        const p = player;
+        if (p) void p.stop().then(() => p.detachAudioElement());
+        else element.pause();
+      },
+    };
+    void loadLibrary().then(
+      (Player) => {
+        if (closed) return;
+        const callbacks = {
+          audioElement: element,
+          // Retries are ours: the library's would outlast the stall watch and the fallback.
+          retryTimeout: 0,
+          enableLogging: false,
+          onStreamStart: () => !closed && events.buffering(),
+          onPlay: () => {
+            if (closed) return;
+            played = true;
+            events.played();
+          },
+          onError: (message: string, error?: Error) =>
+            gone(error?.message ?? message, error?.name === 'HTTP Response Error'),
+          // Not asked for: the server ended the stream, or the library gave up after an error.
+          onStop: () => gone('The stream ended'),
+        };
+        const created =
+          mode === 'icy'
+            ? new Player(uri, {
+                ...callbacks,
+                metadataTypes: ['icy'],
+                icyCharacterEncoding: 'latin1',
+                onMetadata: (m: StreamIcyMetadata) =>
+                  !closed && events.metadata(m.StreamTitle, m.StreamUrl, created.icyMetaInt ?? 0),
+              })
+            : new Player(uri, { ...callbacks, metadataTypes: [] });
+        player = created;
+        created.play().catch((e: unknown) => gone(String(e)));
+      },
+      // Without the player library the element can still try the address itself.
+      () => gone('The player could not be loaded'),
+    );
+    return attempt;
+  }
+
+  private openSrc(uri: string, events: AttemptEvents): Attempt {
+    const element = newAudioElement();
+    let played = false;
+    const gone = (message: string) => (played ? events.lost(message) : events.failed(message, false));
+    const listeners: [string, () => void][] = [
+      [
+        'playing',
+        () => {
+          played = true;
+          events.played();
+        },
+      ],
+      ['waiting', () => events.buffering()],
+      ['error', () => gone(element.error?.message || 'The stream failed')],
+      // Live streams end only when the connection does.
+      ['ended', () => gone('The stream ended')],
+    ];
+    for (const [type, listener] of listeners) element.addEventListener(type, listener);
+    // Some failures (an address the network never answers) raise no error on the element: time them out.
+    const unwatch = this.watchForStall(element, () =>
+      gone(played ? 'The stream keeps stalling' : 'The stream could not be reached'),
+    );
+    element.src = uri;
+    element.play().catch(() => {});
+    return {
+      element,
+      close: () => {
+        unwatch();
+        for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+      },
+    };
+  }
+
+  private stopReads(): void {
+    clearTimeout(this.statusTimer);
+    this.statusRead?.abort();
+    this.statusRead = undefined;
+    this.headerRead?.abort();
+    this.headerRead = undefined;
+    this.headers = undefined;
+  }
+
+  /** The station's fields for inline titles' header set, read once per stream. */
+  private headers?: Promise<IcecastMount | undefined>;
+
+  /**
+   * Every report of a stream carries the same header set, and another
+   * station's differs: the player library keeps the stream's response headers
+   * to itself, so the station's name, genre, bit rate and address come from
+   * Icecast's status page where there is one, as for titles read there.
+   */
+  private async reportInline(uri: string, session: number, title?: string, url?: string, metaInt = 0) {
+    this.headers ??= this.readStatus(uri, (reading) => (this.headerRead = reading));
+    const mount = await this.headers;
+    if (!this.live(session)) return;
+    const headers = new IcyHeaders(mount?.bitrate, mount?.genre, mount?.name, metaInt, mount?.url, undefined);
+    this.reportMetadata(new IcyMetadata(new IcyInfo(title, url), headers));
+  }
+
+  /** The mount's entry on Icecast's status page; undefined when there is none to read. */
+  private async readStatus(
+    uri: string,
+    track: (reading: AbortController) => void,
+  ): Promise<IcecastMount | undefined> {
+    const address = new URL(uri);
+    const reading = new AbortController();
+    track(reading);
+    const timer = setTimeout(() => reading.abort(), readTimeoutMs);
+    try {
+      const response = await fetch(`${address.origin}/status-json.xsl`, {
+        cache: 'no-store',
+        signal: reading.signal,
+      });
+      if (!response.ok) return undefined;
+      return icecastStatusOf(await response.text(), address.pathname);
+    } catch {
+      // Not Icecast, or no CORS there.
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Titles from Icecast's status page, for streams whose inline metadata cannot be read. */
   private pollStatus(uri: string, session: number): void {
-    this.stopStatusPolling();
-    const chain = this.statusChain;
-    // A read in flight outlives a cleared timer: it checks before it reports or asks again.
-    const current = () => this.live(session) && chain === this.statusChain;
-    const address = new URL(uri);
     const read = async () => {
-      try {
-        const response = await fetch(`${address.origin}/status-json.xsl`, { cache: 'no-store' });
-        if (!current()) return;
-        if (!response.ok) return;
-        const sources = ([] as IcecastSource[]).concat((await response.json())?.icestats?.source ?? []);
-        const mount = sources.find((s) => s.listenurl && new URL(s.listenurl).pathname === address.pathname);
-        if (!mount || !current()) return;
-        const headers = new IcyHeaders(
-          mount.bitrate === undefined ? undefined : Number(mount.bitrate),
-          mount.genre,
-          mount.server_name,
-          icecastMetaInt,
-          mount.server_url,
-          undefined,
-        );
-        this.reportMetadata(new IcyMetadata(new IcyInfo(mount.title ?? '', undefined), headers));
-      } catch {
-        // No status page here (not Icecast, or no CORS): stop asking.
-        return;
-      }
-      if (current()) this.statusTimer = setTimeout(() => void read(), statusPollMs);
+      let reading: AbortController | undefined;
+      const mount = await this.readStatus(uri, (r) => (reading = this.statusRead = r));
+      if (!this.live(session) || this.statusRead !== reading) return;
+      // No status page here: stop asking.
+      if (!mount) return;
+      const headers = new IcyHeaders(
+        mount.bitrate,
+        mount.genre,
+        mount.name,
+        icecastMetaInt,
+        mount.url,
+        undefined,
+      );
+      this.reportMetadata(new IcyMetadata(new IcyInfo(mount.title ?? '', undefined), headers));
+      this.statusTimer = setTimeout(() => void read(), statusPollMs);
     };
     void read();
   }
-
-  private stopStatusPolling(): void {
-    this.statusChain++;
-    clearTimeout(this.statusTimer);
-  }
-}
-
-interface IcecastSource {
-  listenurl?: string;
-  title?: string;
-  server_name?: string;
-  server_url?: string;
-  genre?: string;
-  bitrate?: number | string;
 }
