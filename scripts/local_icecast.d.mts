@@ -1,9 +1,15 @@
+export type IcecastSetup = 'full' | 'origin' | 'stock';
+
 export interface IcecastServer {
+  /** The port of the front that listeners reach. */
   port: number;
   /** The mount's stream address. */
   streamUrl: string;
-  /** Changes the song title through the admin endpoint. */
-  setTitle(song: string): Promise<void>;
+  /** Changes the song title through the admin endpoint; `charset: false` sends it as most source clients do. */
+  setTitle(song: string, options?: { charset?: boolean }): Promise<void>;
+  /** Drops every listener connection and refuses new ones until `restore`. */
+  cut(): void;
+  restore(): void;
   stop(): Promise<void>;
 }
 
@@ -15,4 +21,4 @@ export function toneMp3(): string;
 /** The same tone as bare MP3 frames (no ID3 tag, no Xing frame), to loop byte by byte. */
 export function toneFrames(): Buffer;
 /** Started again on another port when it does not come up. */
-export function startIcecast(attempts?: number): Promise<IcecastServer>;
+export function startIcecast(options?: { cors?: IcecastSetup; attempts?: number }): Promise<IcecastServer>;

@@ -70,7 +70,18 @@ export function toneFrames() {
   return fs.readFileSync(file);
 }
 
-function configXml(port, dir, sourcePassword, adminPassword) {
+/** The response headers each setup has Icecast send (stock: none). */
+const corsHeaders = {
+  full: `
+    <header name="Access-Control-Allow-Origin" value="*" />
+    <header name="Access-Control-Allow-Headers" value="Icy-MetaData, Range" />
+    <header name="Access-Control-Expose-Headers" value="icy-br, icy-genre, icy-name, icy-metaint, icy-url, icy-pub" />`,
+  origin: `
+    <header name="Access-Control-Allow-Origin" value="*" />`,
+  stock: '',
+};
+
+function configXml(port, dir, sourcePassword, adminPassword, cors) {
   return `<icecast>
   <location>local</location><admin>local@127.0.0.1</admin>
   <limits><clients>50</clients><sources>4</sources><burst-size>16384</burst-size></limits>
@@ -81,10 +92,7 @@ function configXml(port, dir, sourcePassword, adminPassword) {
   </authentication>
   <hostname>127.0.0.1</hostname>
   <listen-socket><port>${port}</port><bind-address>127.0.0.1</bind-address></listen-socket>
-  <http-headers>
-    <header name="Access-Control-Allow-Origin" value="*" />
-    <header name="Access-Control-Allow-Headers" value="Icy-MetaData, Range" />
-    <header name="Access-Control-Expose-Headers" value="icy-br, icy-genre, icy-name, icy-metaint, icy-url, icy-pub" />
+  <http-headers>${corsHeaders[cors]}
   </http-headers>
   <paths>
     <basedir>/usr/share/icecast2</basedir>
@@ -108,18 +116,90 @@ function stopProcess(child) {
   });
 }
 
-/** Started again on another port when it does not come up: a port taken in between, a slow machine. */
-export async function startIcecast(attempts = 3) {
+// Icecast 2.4 closes the connection on OPTIONS, so no preflight (the "Icy-MetaData" request
+// header needs one) passes it. Stations that serve inline titles to pages answer it in a
+// front server; this one does the same.
+const preflightAnswer = [
+  'HTTP/1.1 204 No Content',
+  'Access-Control-Allow-Origin: *',
+  'Access-Control-Allow-Methods: GET, OPTIONS',
+  'Access-Control-Allow-Headers: Icy-MetaData, Range',
+  'Access-Control-Max-Age: 600',
+  'Content-Length: 0',
+  'Connection: close',
+  '',
+  '',
+].join('\r\n');
+
+/**
+ * A TCP front on its own loopback port passing bytes to Icecast untouched; with
+ * `preflight` it answers OPTIONS itself. `cut()` drops every open connection and
+ * refuses new ones until `restore()`: a network drop the browser really meets.
+ */
+function startFront(targetPort, preflight) {
+  const sockets = new Set();
+  let refusing = false;
+  const track = (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.on('error', () => {});
+  };
+  const server = net.createServer((client) => {
+    track(client);
+    if (refusing) return client.destroy();
+    client.once('data', (first) => {
+      if (preflight && first.subarray(0, 8).toString('latin1') === 'OPTIONS ') {
+        client.end(preflightAnswer);
+        return;
+      }
+      const upstream = net.connect(targetPort, '127.0.0.1');
+      track(upstream);
+      upstream.write(first);
+      client.pipe(upstream);
+      upstream.pipe(client);
+      upstream.on('close', () => client.destroy());
+      client.on('close', () => upstream.destroy());
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        port: server.address().port,
+        cut() {
+          refusing = true;
+          for (const s of sockets) s.destroy();
+        },
+        restore() {
+          refusing = false;
+        },
+        close() {
+          for (const s of sockets) s.destroy();
+          return new Promise((r) => server.close(() => r()));
+        },
+      }),
+    );
+  });
+}
+
+/**
+ * `cors`: "full" (CORS headers and preflights answered: inline titles), "origin"
+ * (Access-Control-Allow-Origin only: the preflight fails, the status page is
+ * readable) or "stock" (no CORS at all, as Icecast comes).
+ * Started again on another port when it does not come up: a port taken in between, a slow machine.
+ */
+export async function startIcecast({ cors = 'full', attempts = 3 } = {}) {
+  if (!(cors in corsHeaders)) throw new Error(`Unknown Icecast setup: ${cors}`);
   for (let i = 1; ; i++) {
     try {
-      return await startOnce();
+      return await startOnce(cors);
     } catch (e) {
       if (i >= attempts) throw e;
     }
   }
 }
 
-async function startOnce() {
+async function startOnce(cors) {
   const port = await freePort();
   fs.mkdirSync(scratch, { recursive: true });
   const dir = fs.mkdtempSync(path.join(scratch, 'icecast-'));
@@ -130,11 +210,13 @@ async function startOnce() {
   const sourcePassword = randomBytes(8).toString('hex');
   const adminPassword = randomBytes(8).toString('hex');
   const config = path.join(dir, 'icecast.xml');
-  fs.writeFileSync(config, configXml(port, dir, sourcePassword, adminPassword), { mode: 0o644 });
+  fs.writeFileSync(config, configXml(port, dir, sourcePassword, adminPassword, cors), { mode: 0o644 });
   const icecast = spawn('icecast2', ['-c', config], { stdio: 'ignore' });
   const base = `http://127.0.0.1:${port}`;
   let ffmpeg;
+  let front;
   const stop = async () => {
+    await front?.close();
     await stopProcess(ffmpeg);
     await stopProcess(icecast);
     fs.rmSync(dir, { recursive: true, force: true });
@@ -171,19 +253,24 @@ async function startOnce() {
       const sources = [].concat(status.icestats?.source ?? []);
       return sources.some((s) => s.listenurl?.endsWith(mount)) ? true : undefined;
     });
+    front = await startFront(port, cors === 'full');
   } catch (e) {
     await stop();
     throw e;
   }
   const auth = `Basic ${Buffer.from(`admin:${adminPassword}`).toString('base64')}`;
   return {
-    port,
-    streamUrl: `${base}${mount}`,
-    async setTitle(song) {
-      const url = `${base}/admin/metadata?mount=${encodeURIComponent(mount)}&mode=updinfo&song=${encodeURIComponent(song)}&charset=UTF-8`;
+    port: front.port,
+    streamUrl: `http://127.0.0.1:${front.port}${mount}`,
+    async setTitle(song, { charset = true } = {}) {
+      // Without a charset (what most source clients send) Icecast takes the bytes for Latin-1.
+      const query = `mount=${encodeURIComponent(mount)}&mode=updinfo&song=${encodeURIComponent(song)}`;
+      const url = `${base}/admin/metadata?${query}${charset ? '&charset=UTF-8' : ''}`;
       const response = await fetch(url, { headers: { Authorization: auth } });
       if (!response.ok) throw new Error(`Icecast refused the title: ${response.status}`);
     },
+    cut: () => front.cut(),
+    restore: () => front.restore(),
     stop,
   };
 }

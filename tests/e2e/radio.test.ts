@@ -1,66 +1,19 @@
-import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/radio_servers';
-
-const radioRoute = '/radioplayer_1738784574_2b0043037b';
-const playlistPattern = '**/file_1738785248738.pls';
-
-function pls(stations: { file: string; title: string }[]): string {
-  const lines = stations.flatMap((s, i) => [
-    `File${i + 1}=${s.file}`,
-    `Title${i + 1}=${s.title}`,
-    `Length${i + 1}=-1`,
-  ]);
-  return ['[playlist]', `NumberOfEntries=${stations.length}`, ...lines, 'Version=2', ''].join('\n');
-}
-
-async function servePlaylist(page: Page, body: string | ((route: Route) => Promise<void>)) {
-  await page.route(playlistPattern, (route) =>
-    typeof body === 'string' ? route.fulfill({ body, contentType: 'audio/x-scpls' }) : body(route),
-  );
-}
-
-/** Keeps the page's media element and Media Session handlers reachable, as a lock screen would hold them. */
-async function instrument(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      __media?: HTMLMediaElement;
-      __actions: Record<string, (d: object) => void>;
-    };
-    w.__actions = {};
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__media = this;
-      return play.call(this);
-    };
-    const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      if (handler) w.__actions[action] = handler as (d: object) => void;
-      else delete w.__actions[action];
-      setActionHandler(action, handler);
-    };
-  });
-}
-
-const mediaTime = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __media?: HTMLMediaElement }).__media?.currentTime ?? -1);
-const mediaAction = (page: Page, action: string) =>
-  page.evaluate(
-    (a) =>
-      (window as unknown as { __actions: Record<string, (d: object) => void> }).__actions[a]?.({ action: a }),
-    action,
-  );
-const sessionArtist = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.artist ?? null);
-
-async function expectAdvancing(page: Page) {
-  const before = await mediaTime(page);
-  await expect.poll(() => mediaTime(page), { timeout: 10_000 }).toBeGreaterThan(before + 0.5);
-}
-
-const region = (page: Page) => page.getByRole('region', { name: 'Radio page', exact: true });
-const stationTitle = (page: Page) => region(page).getByTestId('station-title');
-const songTitle = (page: Page) => region(page).getByTestId('song-title');
-const ring = (page: Page) => region(page).getByTestId('play-pause-ring');
-const playlistRows = (page: Page) => region(page).getByTestId('audio-playlist').getByRole('button');
+import {
+  expectAdvancing,
+  instrument,
+  mediaAction,
+  mediaTime,
+  playlistRows,
+  pls,
+  radioRoute,
+  region,
+  ring,
+  servePlaylist,
+  sessionArtist,
+  songTitle,
+  stationTitle,
+} from './support/radio_page';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -219,13 +172,16 @@ test.describe('playlist failures', () => {
 
   test('an unreachable playlist shows the network texts; "Try again" reads it again', async ({ page }) => {
     let reachable = false;
-    await servePlaylist(page, (route) =>
-      reachable
-        ? route.fulfill({
-            body: pls([{ file: 'https://radio.invalid/a.mp3', title: 'Back again' }]),
-            contentType: 'audio/x-scpls',
-          })
-        : route.abort('connectionrefused'),
+    await servePlaylist(
+      page,
+      (route) =>
+        reachable
+          ? route.fulfill({
+              body: pls([{ file: 'https://radio.invalid/a.mp3', title: 'Back again' }]),
+              contentType: 'audio/x-scpls',
+            })
+          : route.abort('connectionrefused'),
+      2,
     );
     await page.goto(radioRoute);
     const panel = region(page).getByRole('alertdialog');

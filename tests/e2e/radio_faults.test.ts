@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import { oversizedTitle } from './support/stream_server';
 import { expect, test } from './support/radio_servers';
-
-const playlistPattern = '**/file_1738785248738.pls';
-
-function pls(stations: { file: string; title: string }[]): string {
-  const lines = stations.flatMap((s, i) => [
-    `File${i + 1}=${s.file}`,
-    `Title${i + 1}=${s.title}`,
-    `Length${i + 1}=-1`,
-  ]);
-  return ['[playlist]', `NumberOfEntries=${stations.length}`, ...lines, 'Version=2', ''].join('\n');
-}
+import {
+  expectAdvancing,
+  instrument,
+  pauseButton,
+  playButton,
+  playlistRows,
+  pls,
+  region,
+  servePlaylist,
+  songTitle,
+  stationTitle,
+} from './support/radio_page';
 
 /** The same bytes on every run: a small linear congruential generator. */
 function junk(length: number, seed: number): Buffer {
@@ -24,37 +25,8 @@ function junk(length: number, seed: number): Buffer {
   return out;
 }
 
-/** Keeps the element the page plays reachable, to read its time. */
-async function instrument(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __media?: HTMLMediaElement };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__media = this;
-      return play.call(this);
-    };
-  });
-}
-
-const mediaTime = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __media?: HTMLMediaElement }).__media?.currentTime ?? -1);
-
-async function expectAdvancing(page: Page) {
-  const before = await mediaTime(page);
-  await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(before + 0.5);
-}
-
-const region = (page: Page, label = 'Radio page') => page.getByRole('region', { name: label, exact: true });
-const stationTitle = (page: Page) => region(page).getByTestId('station-title');
-const songTitle = (page: Page) => region(page).getByTestId('song-title');
-const playlistRows = (page: Page) => region(page).getByTestId('audio-playlist').getByRole('button');
-const playButton = (page: Page) => region(page).getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => region(page).getByRole('button', { name: 'Pause' });
-
 async function openRadio(page: Page, playlist: string | Buffer) {
-  await page.route(playlistPattern, (route) =>
-    route.fulfill({ body: playlist, contentType: 'audio/x-scpls' }),
-  );
+  await servePlaylist(page, playlist);
   await page.goto('/');
   await page.getByText('Radio', { exact: true }).first().click();
 }

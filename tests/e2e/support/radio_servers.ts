@@ -1,5 +1,5 @@
-import { expect, test as base } from '../fixtures';
-import { startIcecast, type IcecastServer } from '../../../scripts/local_icecast.mjs';
+import { expect, test as base } from '@playwright/test';
+import { startIcecast, type IcecastServer, type IcecastSetup } from '../../../scripts/local_icecast.mjs';
 import { startStreamServer, type StreamServer } from './stream_server';
 
 /**
@@ -13,14 +13,58 @@ const networkNoise = [
   /status of 40\d|status of 50\d/,
 ];
 
-/** A real Icecast and our stream server per worker; each test's page may log their network errors. */
-export const test = base.extend<{}, { icecast: IcecastServer; streams: StreamServer }>({
+/**
+ * Other hosts fail to resolve here, so no request leaves the machine without
+ * Playwright's request interception: while any route is set, Playwright answers
+ * every CORS preflight itself, and stations whose servers refuse preflights
+ * would play in tests as they never do for listeners.
+ */
+const onlyThisMachine = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
+/**
+ * A real Icecast and our stream server per worker; each test's page may log their network errors.
+ * Routes a test sets should end before streams start (see `servePlaylist`).
+ */
+export const test = base.extend<
+  { pageErrors: string[] },
+  {
+    icecast: IcecastServer;
+    /** An Icecast per setup, started on first ask and kept for the worker. */
+    icecastOf: (setup: IcecastSetup) => Promise<IcecastServer>;
+    streams: StreamServer;
+  }
+>({
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({ ...launchOptions, args: [...(launchOptions.args ?? []), onlyThisMachine] }),
+    { scope: 'worker' },
+  ],
   icecast: [
     // oxlint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       const server = await startIcecast();
       await use(server);
       await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  icecastOf: [
+    // oxlint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const started = new Map<IcecastSetup, Promise<IcecastServer>>();
+      await use((setup) => {
+        let server = started.get(setup);
+        if (!server) started.set(setup, (server = startIcecast({ cors: setup })));
+        return server;
+      });
+      await Promise.all(
+        [...started.values()].map((s) =>
+          s.then(
+            (server) => server.stop(),
+            () => {},
+          ),
+        ),
+      );
     },
     { scope: 'worker', timeout: 60_000 },
   ],
@@ -44,8 +88,7 @@ export const test = base.extend<{}, { icecast: IcecastServer; streams: StreamSer
       await use(errors);
       expect(errors).toEqual([]);
     },
-    // An override must repeat the registration (auto), which the override's type leaves out.
-    { scope: 'test', auto: true } as { scope: 'test' },
+    { auto: true },
   ],
 });
 
