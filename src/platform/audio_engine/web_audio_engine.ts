@@ -20,6 +20,8 @@ const recoverMs = 12_000;
 const retryDelaysMs = [250, 500, 1000, 1500];
 /** An attempt that has not played this long after it began, or whose time then stands still, is given up. */
 const stallMs = 8000;
+/** The element buffers seconds of a stream before it plays (Chrome: about 8 s after a short burst). */
+const srcStartMs = 15_000;
 /** Icecast's status page is read this often when titles cannot come inline. */
 const statusPollMs = 3000;
 /** A status page or header read that takes longer is dropped. */
@@ -62,8 +64,8 @@ interface AttemptEvents {
   played(): void;
   /** It never played. `answered`: the server answered with an error status. */
   failed(message: string, answered: boolean): void;
-  /** It played, then the stream went (an error, an end, a stall). */
-  lost(message: string): void;
+  /** It played, then the stream went (an error, an end, a stall), at `since` (ms since the epoch). */
+  lost(message: string, since: number): void;
   metadata(title: string | undefined, url: string | undefined, metaInt: number): void;
 }
 
@@ -168,10 +170,10 @@ export class WebAudioEngine extends PlaylistAudioEngine {
         settled = true;
         this.attemptFailed(uri, session, modeIndex, message, answered);
       },
-      lost: (message) => {
+      lost: (message, since) => {
         if (settled || !this.live(session)) return;
         settled = true;
-        this.streamLost(uri, session, modeIndex, message);
+        this.streamLost(uri, session, modeIndex, message, since);
       },
       metadata: (title, url, metaInt) => {
         if (this.live(session)) void this.reportInline(uri, session, title, url, metaInt);
@@ -199,23 +201,26 @@ export class WebAudioEngine extends PlaylistAudioEngine {
     }
   }
 
-  private streamLost(uri: string, session: number, modeIndex: number, message: string): void {
+  private streamLost(uri: string, session: number, modeIndex: number, message: string, since: number) {
     // A paused player does not reconnect.
     if (!this.playing) return;
     if (this.recovery) this.scheduleRetry(uri, session);
-    else this.startRecovery(uri, session, modeIndex, message);
+    else this.startRecovery(uri, session, modeIndex, message, since);
   }
 
+  /** Tries again until `recoverMs` after `since`, when the stream went. */
   private startRecovery(
     uri: string,
     session: number,
     mode: number,
     message = 'The stream could not be reached',
+    since = Date.now(),
   ) {
+    const left = Math.max(0, since + recoverMs - Date.now());
     this.recovery = {
       mode,
       tries: 0,
-      deadline: setTimeout(() => this.failStream(session, message), recoverMs),
+      deadline: setTimeout(() => this.failStream(session, message), left),
     };
     this.report('buffering');
     this.scheduleRetry(uri, session);
@@ -256,18 +261,27 @@ export class WebAudioEngine extends PlaylistAudioEngine {
     this.fail(new PlayerException(0, message, this.currentIndex));
   }
 
-  /** Arms a timer that each advance of the element's time puts off; returns its cleanup. */
-  private watchForStall(element: HTMLAudioElement, onStall: () => void): () => void {
+  /**
+   * Arms a timer that each advance of the element's time puts off; it is given
+   * the time of the last advance. Returns its cleanup.
+   */
+  private watchForStall(
+    element: HTMLAudioElement,
+    onStall: (since: number) => void,
+    startMs = stallMs,
+  ): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
+    const arm = (ms: number) => {
       clearTimeout(timer);
-      timer = setTimeout(onStall, stallMs);
+      const since = Date.now();
+      timer = setTimeout(() => onStall(since), ms);
     };
-    element.addEventListener('timeupdate', arm);
-    arm();
+    const advanced = () => arm(stallMs);
+    element.addEventListener('timeupdate', advanced);
+    arm(startMs);
     return () => {
       clearTimeout(timer);
-      element.removeEventListener('timeupdate', arm);
+      element.removeEventListener('timeupdate', advanced);
     };
   }
 
@@ -279,10 +293,10 @@ export class WebAudioEngine extends PlaylistAudioEngine {
     // Reactions wait for the library to finish its own step: stopping it from inside
     // its callback lets it overwrite the stop.
     const later = (f: () => void) => setTimeout(() => !closed && f());
-    const gone = (message: string, answered = false) =>
-      later(() => (played ? events.lost(message) : events.failed(message, answered)));
-    const unwatch = this.watchForStall(element, () =>
-      gone(played ? 'The stream keeps stalling' : 'The stream could not be reached'),
+    const gone = (message: string, answered = false, since = Date.now()) =>
+      later(() => (played ? events.lost(message, since) : events.failed(message, answered)));
+    const unwatch = this.watchForStall(element, (since) =>
+      gone(played ? 'The stream keeps stalling' : 'The stream could not be reached', false, since),
     );
     const attempt: Attempt = {
       element,
@@ -336,7 +350,8 @@ export class WebAudioEngine extends PlaylistAudioEngine {
   private openSrc(uri: string, events: AttemptEvents): Attempt {
     const element = newAudioElement();
     let played = false;
-    const gone = (message: string) => (played ? events.lost(message) : events.failed(message, false));
+    const gone = (message: string, since = Date.now()) =>
+      played ? events.lost(message, since) : events.failed(message, false);
     const listeners: [string, () => void][] = [
       [
         'playing',
@@ -352,8 +367,10 @@ export class WebAudioEngine extends PlaylistAudioEngine {
     ];
     for (const [type, listener] of listeners) element.addEventListener(type, listener);
     // Some failures (an address the network never answers) raise no error on the element: time them out.
-    const unwatch = this.watchForStall(element, () =>
-      gone(played ? 'The stream keeps stalling' : 'The stream could not be reached'),
+    const unwatch = this.watchForStall(
+      element,
+      (since) => gone(played ? 'The stream keeps stalling' : 'The stream could not be reached', since),
+      srcStartMs,
     );
     element.src = uri;
     element.play().catch(() => {});

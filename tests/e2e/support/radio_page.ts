@@ -43,6 +43,14 @@ export async function instrument(page: Page) {
       w.__media = this;
       return play.call(this);
     };
+    // Every snack bar shown, however briefly.
+    const snacks: string[] = ((w as unknown as { __snacks: string[] }).__snacks = []);
+    new MutationObserver(() => {
+      for (const s of document.querySelectorAll('.MuiSnackbarContent-root:not([data-seen])')) {
+        s.setAttribute('data-seen', '');
+        snacks.push(s.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
     const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
     navigator.mediaSession.setActionHandler = (action, handler) => {
       if (handler) w.__actions[action] = handler as (d: object) => void;
@@ -62,6 +70,33 @@ export const mediaAction = (page: Page, action: string) =>
   );
 export const sessionArtist = (page: Page) =>
   page.evaluate(() => navigator.mediaSession.metadata?.artist ?? null);
+
+export const snacksShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+
+/**
+ * Resolves once the element now playing has advanced 0.3 s between two reads, and
+ * gives the time that took; each reconnect plays on a new element, whose time starts at 0.
+ */
+export async function untilPlaying(page: Page, timeout: number): Promise<number> {
+  const started = Date.now();
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __media?: HTMLMediaElement; __seen?: [HTMLMediaElement, number] };
+      const media = w.__media;
+      if (!media) return false;
+      const seen = w.__seen;
+      if (!seen || seen[0] !== media || media.currentTime < seen[1]) {
+        w.__seen = [media, media.currentTime];
+        return false;
+      }
+      return media.currentTime - seen[1] >= 0.3;
+    },
+    null,
+    { timeout, polling: 100 },
+  );
+  return Date.now() - started;
+}
 
 export async function expectAdvancing(page: Page, timeout = 15_000) {
   const before = await mediaTime(page);
