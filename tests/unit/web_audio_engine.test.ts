@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ConcatenatingAudioSource,
+  type IcyHeaders,
+  type IcyMetadata,
   PlayerException,
   UriAudioSource,
 } from '../../src/platform/audio_engine/audio_engine_port';
@@ -27,9 +29,14 @@ vi.mock('icecast-metadata-player', () => ({
         const error = new Error('404 received');
         error.name = 'HTTP Response Error';
         call('onError', error.message, error);
-      } else call('onPlay');
+      } else {
+        call('onPlay');
+        if ((this.options['metadataTypes'] as string[]).includes('icy'))
+          call('onMetadata', { StreamTitle: 'Song' });
+      }
       return Promise.resolve();
     };
+    icyMetaInt = 16000;
     // As the real library does: once stopped, it leaves its element on a silent stream of its own.
     stop = () => Promise.resolve();
     detachAudioElement = () => {
@@ -227,6 +234,29 @@ describe('offline', () => {
     window.dispatchEvent(new Event('online'));
     await pass();
     expect(FakeAudio.made.length + library.made.length).toBeGreaterThan(before);
+  });
+});
+
+describe('header sets', () => {
+  it('the same server gives the same set whether its titles come inline or from its status page', async () => {
+    const sets: (IcyHeaders | undefined)[] = [];
+    // Inline through the player library, then from the status page behind the element's own `src`.
+    for (const [outcome, ready] of [
+      ['plays', () => library.made.length > 0],
+      ['no MediaSource', () => current() !== undefined],
+    ] as const) {
+      library.outcome = outcome;
+      library.made = [];
+      await start(ready);
+      let latest: IcyMetadata | undefined;
+      engine.icyMetadataStream.subscribe((m) => (latest = m));
+      current()?.emit('playing');
+      await vi.waitFor(() => expect(latest?.info?.title).toBe('Song'), { interval: 1 });
+      sets.push(latest?.headers);
+      await engine.dispose();
+    }
+    expect(sets[0]?.name).toBe('Local');
+    expect(sets[0]?.equals(sets[1])).toBe(true);
   });
 });
 
