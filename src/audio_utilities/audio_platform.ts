@@ -11,6 +11,11 @@ export function createAudioEngine(): AudioEnginePort {
   return platformServices().createAudioEngine?.() ?? new WebAudioEngine();
 }
 
+/** Readies the web engine while the station list shows; an installed engine needs nothing. */
+export function warmUpAudioEngine(): void {
+  if (!platformServices().createAudioEngine) WebAudioEngine.warmUp();
+}
+
 export function mediaSession(): MediaSessionPort {
   return (
     platformServices().mediaSession ??

@@ -3,6 +3,7 @@ import type { PlsAssetContentSource } from '../content_source/pls_asset_content_
 import { PlsRadioSourceRepository } from '../content_source/pls_radio_source_repository';
 import { debugPrint } from '../toolkit/log/logs';
 import { ActivePlayerCubit } from './active_player_cubit';
+import { warmUpAudioEngine } from './audio_platform';
 import { isTimeoutOrSocketError } from './network_errors';
 
 /** The radio's player state: loads the stations of its playlist. */
@@ -13,6 +14,7 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
     try {
       const { data } = await new PlsRadioSourceRepository(source).fetchRadioLinks();
       if (data.length > 0) {
+        warmUpAudioEngine();
         this.publish({
           tracksStatus: 'tracksLoaded',
           inactiveQueue: data,

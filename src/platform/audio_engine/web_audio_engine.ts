@@ -104,6 +104,11 @@ export class WebAudioEngine extends PlaylistAudioEngine {
    */
   private readonly playedModes = new Map<string, number>();
 
+  /** Fetches the player library ahead of the first play, so a tap waits for the stream alone. */
+  static warmUp(): void {
+    loadLibrary().catch(() => {});
+  }
+
   protected async prepareOutput(uri: string): Promise<void> {
     let address: URL;
     try {
