@@ -1,7 +1,9 @@
-// Tap-to-playing on one local Icecast mount: the app's radio vs a minimal page
-// driving icecast-metadata-player directly vs a bare <audio src>, runs
-// alternating, medians compared; then the delay from a title change on the
-// server (admin metadata update) to the title on screen.
+// Tap-to-playing on a local Icecast mount set up as most public stations are:
+// the app's radio vs a minimal page driving icecast-metadata-player directly vs
+// a bare <audio src>, runs alternating, medians compared (CORS for the origin
+// only: the preflight for inline titles fails). Then the same, app vs bare, on
+// a stock Icecast (no CORS: only the element's own `src` plays), and the delay
+// from a title change on the server (admin metadata update) to the title on screen.
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -33,7 +35,8 @@ function instrument() {
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     this.addEventListener('timeupdate', () => {
-      if (this.currentTime > 0) w.__playing ??= performance.now();
+      // The player library plays a silent data: stream of its own on elements it lets go.
+      if (this.currentTime > 0 && !this.currentSrc.startsWith('data:')) w.__playing ??= performance.now();
     });
     return play.call(this);
   };
@@ -98,7 +101,8 @@ await guarded('radio start', async () => {
     'bench/radio_bare.js': fixture('radio_bare.js'),
   });
   const server = await serve(site.dir);
-  const icecast = await startIcecast();
+  const icecast = await startIcecast({ cors: 'origin' });
+  const stock = await startIcecast({ cors: 'stock' });
   const browser = await launch();
   try {
     const pages = {
@@ -106,23 +110,35 @@ await guarded('radio start', async () => {
       minimal: `${server.url}/bench/radio_minimal.html`,
       bare: `${server.url}/bench/radio_bare.html`,
     };
-    const runs = { app: [], minimal: [], bare: [] };
-    const kinds = Object.keys(runs);
-    for (let i = 0; i < repetitions; i++) {
-      // Rotate the order so drift on the machine hits all three alike.
-      for (let k = 0; k < kinds.length; k++) {
-        const kind = kinds[(i + k) % kinds.length];
-        const { t, context } = await tapToPlaying(browser, kind, pages, icecast.streamUrl);
-        runs[kind].push(t);
-        await context.close();
+    /** Medians of each kind on `stream`, the kinds' order rotated so drift on the machine hits all alike. */
+    const medians = async (kinds, stream) => {
+      const runs = Object.fromEntries(kinds.map((k) => [k, []]));
+      for (let i = 0; i < repetitions; i++) {
+        for (let k = 0; k < kinds.length; k++) {
+          const kind = kinds[(i + k) % kinds.length];
+          const { t, context } = await tapToPlaying(browser, kind, pages, stream);
+          runs[kind].push(t);
+          await context.close();
+        }
       }
-    }
-    const m = Object.fromEntries(kinds.map((k) => [k, median(runs[k])]));
+      return Object.fromEntries(kinds.map((k) => [k, median(runs[k])]));
+    };
+    const m = await medians(['app', 'minimal', 'bare'], icecast.streamUrl);
     row('tap to playing: app', ms(m.app), `median of ${repetitions}`);
     row('tap to playing: minimal icecast-metadata-player page', ms(m.minimal), `median of ${repetitions}`);
     row('tap to playing: bare <audio src>', ms(m.bare), `median of ${repetitions}`);
     row('tap to playing: app / minimal', ratio(m.app / m.minimal), '≤ 1.2', atMost(m.app / m.minimal, 1.2));
     row('tap to playing: app / bare', ratio(m.app / m.bare), '≤ 0.3', atMost(m.app / m.bare, 0.3));
+
+    const s = await medians(['app', 'bare'], stock.streamUrl);
+    row('tap to playing, stock Icecast: app', ms(s.app), `median of ${repetitions}`);
+    row('tap to playing, stock Icecast: bare <audio src>', ms(s.bare), `median of ${repetitions}`);
+    row(
+      'tap to playing, stock Icecast: app / bare',
+      ratio(s.app / s.bare),
+      '≤ 1.1',
+      atMost(s.app / s.bare, 1.1),
+    );
 
     const app = await tapToPlaying(browser, 'app', pages, icecast.streamUrl);
     const appTitle = app.page
@@ -137,6 +153,7 @@ await guarded('radio start', async () => {
   } finally {
     await browser.close();
     await icecast.stop();
+    await stock.stop();
     server.close();
     site.remove();
   }
