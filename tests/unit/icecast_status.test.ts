@@ -16,15 +16,15 @@ describe("Icecast's status page", () => {
     {
       name: 'no such mount',
       text: page({ listenurl: 'http://r.test:8000/other', title: 'x' }),
-      found: false,
+      title: null,
     },
-    { name: 'not JSON', text: '<html>', found: false },
-    { name: 'JSON of another shape', text: '[1, null, "x"]', found: false },
-    { name: 'a page far too large', text: page(mount({ title: 'x'.repeat(600_000) })), found: false },
-  ])('$name', ({ text, title, found = true }) => {
+    { name: 'not JSON', text: '<html>', title: null },
+    { name: 'JSON of another shape', text: '[1, null, "x"]', title: null },
+    { name: 'a page far too large', text: page(mount({ title: 'x'.repeat(600_000) })), title: null },
+  ])('$name', ({ text, title }) => {
+    // null: no mount found.
     const read = icecastStatusOf(text, '/live');
-    expect(read !== undefined).toBe(found);
-    if (found) expect(read?.title).toBe(title);
+    expect(read === undefined ? null : read.title).toBe(title);
   });
 
   it('reads the station fields, numbers from text too', () => {
