@@ -104,7 +104,7 @@ function DrawerHeaderView(props: {
 /** The leading icon slot of a row; the icon sits centred in a box at least 5 wider than itself. */
 function Leading(props: { iconSize: number; children: ReactNode }): ReactNode {
   return (
-    <ListItemIcon sx={{ minWidth: px(leadingSlot + titleGap), color: 'inherit' }}>
+    <ListItemIcon sx={{ minWidth: px(leadingSlot + titleGap) }}>
       <Box
         sx={{
           minWidth: px(props.iconSize + 5),
