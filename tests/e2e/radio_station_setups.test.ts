@@ -1,6 +1,7 @@
 import type { IcecastSetup } from '../../scripts/local_icecast.mjs';
 import { expect, test } from './support/radio_servers';
 import {
+  audioContextsMade,
   expectAdvancing,
   instrument,
   pauseButton,
@@ -59,5 +60,7 @@ for (const setup of ['full', 'origin', 'stock'] as IcecastSetup[]) {
     await expect(pauseButton(page)).toBeVisible();
     await region(page).getByRole('button', { name: 'Playlist' }).click();
     await expect(playlistRows(page)).toHaveText(['Local Icecast', 'Second']);
+    // No Web Audio graph left running after taps, as the player library would keep one.
+    expect(await audioContextsMade(page)).toBe(0);
   });
 }

@@ -29,10 +29,34 @@ const readTimeoutMs = 5000;
 /** Icecast's default ICY interval, reported for titles read from its status page. */
 const icecastMetaInt = 16000;
 
+type AudioContextHolder = { AudioContext?: unknown; webkitAudioContext?: unknown };
+
+/**
+ * Imports the player library with the page's AudioContext hidden. When it sees
+ * one, the library makes an AudioContext on the next touch or key anywhere in the
+ * page and keeps a script processor running into it for the page's life: a
+ * stall of the first tap, and an audio output that never sleeps. We play
+ * through the element (MediaSource or `src`), never through Web Audio.
+ */
+async function importWithoutAudioContext(): Promise<PlayerClass> {
+  const page = globalThis as AudioContextHolder;
+  const hidden = { AudioContext: page.AudioContext, webkitAudioContext: page.webkitAudioContext };
+  page.AudioContext = undefined;
+  page.webkitAudioContext = undefined;
+  try {
+    return (await import('icecast-metadata-player')).default;
+  } finally {
+    for (const key of ['AudioContext', 'webkitAudioContext'] as const) {
+      if (hidden[key] === undefined) delete page[key];
+      else page[key] = hidden[key];
+    }
+  }
+}
+
 let library: Promise<PlayerClass> | undefined;
 // Loaded on first use so the player library stays out of the first page load.
 const loadLibrary = (): Promise<PlayerClass> => {
-  library ??= import('icecast-metadata-player').then((m) => m.default);
+  library ??= importWithoutAudioContext();
   // A failed load (offline before the chunk was cached) is asked again next time.
   library.catch(() => (library = undefined));
   return library;

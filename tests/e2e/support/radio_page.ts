@@ -43,6 +43,15 @@ export async function instrument(page: Page) {
       w.__media = this;
       return play.call(this);
     };
+    // Audio contexts made: playback goes through the element alone.
+    (w as unknown as { __audioContexts: number }).__audioContexts = 0;
+    const Context = window.AudioContext;
+    window.AudioContext = class extends Context {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        (w as unknown as { __audioContexts: number }).__audioContexts++;
+      }
+    };
     // Every snack bar shown, however briefly.
     const snacks: string[] = ((w as unknown as { __snacks: string[] }).__snacks = []);
     new MutationObserver(() => {
@@ -70,6 +79,9 @@ export const mediaAction = (page: Page, action: string) =>
   );
 export const sessionArtist = (page: Page) =>
   page.evaluate(() => navigator.mediaSession.metadata?.artist ?? null);
+
+export const audioContextsMade = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __audioContexts: number }).__audioContexts);
 
 export const snacksShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
