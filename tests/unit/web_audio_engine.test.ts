@@ -271,6 +271,24 @@ describe('titles from the status page', () => {
     expect(statusReads).toBe(2);
   });
 
+  it('a page that never ends is given up after half a megabyte', async () => {
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += 64 * 1024;
+        controller.enqueue(new Uint8Array(64 * 1024).fill(0x20));
+      },
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(endless)),
+    );
+    await playingOnSrc();
+    await vi.waitFor(() => expect(sent).toBeGreaterThan(512 * 1024), { interval: 1 });
+    await pass(100);
+    expect(sent).toBeLessThan(1024 * 1024);
+  });
+
   it('a reconnect leaves one chain of reads', async () => {
     const audio = await playingOnSrc();
     audio.emit('ended');

@@ -62,6 +62,34 @@ const loadLibrary = (): Promise<PlayerClass> => {
   return library;
 };
 
+/** A status page is a few kilobytes; reading stops well before a page that never ends fills memory. */
+const maxStatusBytes = 512 * 1024;
+
+/** The body as text, or undefined once it grows past `maxBytes`. */
+async function textUpTo(response: Response, maxBytes: number): Promise<string | undefined> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      void reader.cancel().catch(() => {});
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
+}
+
 function newAudioElement(): HTMLAudioElement {
   const audio = new Audio();
   audio.preload = 'none';
@@ -456,7 +484,8 @@ export class WebAudioEngine extends PlaylistAudioEngine {
         signal: reading.signal,
       });
       if (!response.ok) return undefined;
-      return icecastStatusOf(await response.text(), address.pathname);
+      const text = await textUpTo(response, maxStatusBytes);
+      return text === undefined ? undefined : icecastStatusOf(text, address.pathname);
     } catch {
       // Not Icecast, or no CORS there.
       return undefined;
