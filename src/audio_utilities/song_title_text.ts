@@ -22,13 +22,16 @@ function asBytes(text: string): Uint8Array | undefined {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** Inline titles stop at about 4 kB by the protocol; a status page sets no bound, so this one holds for all. */
+const maxTitleChars = 4096;
+
 /**
  * A song title as a station's listener should read it, whatever carried it.
  * Inline ICY bytes and header values arrive one byte per character; Icecast's
  * status page gives UTF-8 titles sent without a charset read as Latin-1, so
  * text that spells valid UTF-8 bytes is taken as UTF-8 (real Latin-1 text
  * almost never does). Then named and numeric references are decoded; markup
- * stays text.
+ * stays text. A title longer than any real one is cut.
  */
 export function songTitleText(raw: string): string {
   let text = raw;
@@ -41,5 +44,9 @@ export function songTitleText(raw: string): string {
       text = raw.replace(/[\u0080-\u009f]/g, (c) => cp1252High.charAt(c.charCodeAt(0) - 0x80));
     }
   }
-  return decodeHTML(text);
+  const title = decodeHTML(text.length > 8 * maxTitleChars ? text.slice(0, 8 * maxTitleChars) : text);
+  if (title.length <= maxTitleChars) return title;
+  // Not between the halves of a surrogate pair.
+  const end = /[\ud800-\udbff]/.test(title.charAt(maxTitleChars - 1)) ? maxTitleChars - 1 : maxTitleChars;
+  return title.slice(0, end);
 }

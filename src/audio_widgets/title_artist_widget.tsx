@@ -19,20 +19,35 @@ export function TitleArtistWidget(): ReactNode {
   const { textTheme } = useAppTheme();
   const item = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
   const line = { textAlign: 'center', overflowWrap: 'anywhere', px: 2 } as const;
+  // A title can run to kilobytes; cut on screen it keeps the controls below in view. The whole
+  // text stays in the element for screen readers (and goes to the lock screen).
+  const clamp = (lines: number) =>
+    ({
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: lines,
+      overflow: 'hidden',
+    }) as const;
   return (
     <Box sx={{ py: 1 }}>
-      <Box data-testid="station-title" sx={{ ...line, ...textStyleCss(textTheme.styles.headlineSmall) }}>
+      <Box
+        data-testid="station-title"
+        sx={{ ...line, ...clamp(2), ...textStyleCss(textTheme.styles.headlineSmall) }}
+      >
         {item?.title ?? ''}
       </Box>
       <Box sx={{ height: 8 }} />
       {item?.artist ? (
-        <Box data-testid="song-title" sx={{ ...line, ...textStyleCss(textTheme.styles.titleMedium) }}>
+        <Box
+          data-testid="song-title"
+          sx={{ ...line, ...clamp(3), ...textStyleCss(textTheme.styles.titleMedium) }}
+        >
           {item.artist}
         </Box>
       ) : (
         <Box
           data-testid="song-title"
-          sx={{ ...line, minHeight: '1.2em', ...textStyleCss(textTheme.styles.bodyLarge) }}
+          sx={{ ...line, ...clamp(3), minHeight: '1.2em', ...textStyleCss(textTheme.styles.bodyLarge) }}
         >
           {state.currentMediaItem?.displaySubtitle ?? ''}
         </Box>

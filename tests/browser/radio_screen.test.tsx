@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { radioModel1739788915887977 as radioModel } from '../../src/builder/config';
 import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
 import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
+import { IcyHeaders, IcyInfo, IcyMetadata } from '../../src/platform/audio_engine/audio_engine_port';
 import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
 import { FakeMediaSession } from '../../src/platform/media_session/fake_media_session';
 import { FakeOrientation } from '../../src/platform/orientation/orientation_port';
@@ -18,9 +20,11 @@ const model = radioModel();
 const playlistKey = model.contentSource.assetPath;
 let orientation: FakeOrientation;
 let assets: Record<string, string | Uint8Array>;
+let engines: FakeAudioEngine[];
 
 beforeEach(() => {
   orientation = new FakeOrientation();
+  engines = [];
   assets = { 'packages/audio_utilities/assets/music-icon.png': new Uint8Array([1]) };
   AudioHandlerSingleton.instance.handler = undefined;
   installPlatformServices({
@@ -33,7 +37,11 @@ beforeEach(() => {
     tempDirectory: new MemoryTempDirectory(),
     appLifecycle: new FakeAppLifecycle(),
     mediaSession: new FakeMediaSession(),
-    createAudioEngine: () => new FakeAudioEngine(),
+    createAudioEngine: () => {
+      const engine = new FakeAudioEngine();
+      engines.push(engine);
+      return engine;
+    },
   });
 });
 
@@ -90,5 +98,26 @@ describe('RadioActivityWidget', () => {
     await expect
       .element(screen.getByText('An error has occurred while trying to set Audios Source...'))
       .toBeVisible();
+  });
+
+  it('titles of any length leave the controls on a phone screen', async () => {
+    await page.viewport(412, 839);
+    const long = 'Very long title '.repeat(260);
+    assets[playlistKey] = `NumberOfEntries=1\nFile1=https://radio.test/a\nTitle1=${long}\n`;
+    const { page: radio } = await openRadio();
+    const onScreen = (name: string) => {
+      const box = radio.getByRole('button', { name, exact: true }).element().getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= 839 + 0.5;
+    };
+    await expect.element(radio.getByTestId('station-title')).toHaveTextContent(long.trim());
+    expect(onScreen('Play')).toBe(true);
+    await radio.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.element(radio.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    const headers = new IcyHeaders(128, 'Pop', 'Long', 16000);
+    // The protocol's longest title; the first report only primes.
+    for (const title of ['x', 'y'.repeat(4065)])
+      engines.at(-1)!.pushMetadata(new IcyMetadata(new IcyInfo(title), headers));
+    await expect.element(radio.getByTestId('song-title')).toHaveTextContent('y'.repeat(4065));
+    expect(onScreen('Pause')).toBe(true);
   });
 });

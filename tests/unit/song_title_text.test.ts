@@ -38,6 +38,8 @@ describe('song titles, whatever carried them', () => {
     { name: 'hex reference', raw: 'A &#x2014; B', expected: 'A — B' },
     { name: 'markup stays text', raw: '<b>x</b> &lt;img src=x&gt;', expected: '<b>x</b> <img src=x>' },
     { name: 'a lone ampersand', raw: 'Tom & Jerry', expected: 'Tom & Jerry' },
+    { name: 'a title longer than any real one', raw: 'x'.repeat(2_000_000), expected: 'x'.repeat(4096) },
+    { name: 'cut between whole characters', raw: 'x'.repeat(4095) + '😀😀', expected: 'x'.repeat(4095) },
   ])('$name', ({ raw, expected }) => {
     expect(songTitleText(raw)).toBe(expected);
   });
