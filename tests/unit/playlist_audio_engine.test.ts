@@ -55,3 +55,20 @@ describe('pause and play around loading', () => {
     expect(engine.playing).toBe(true);
   });
 });
+
+describe('a failed load that another took over', () => {
+  it('stops nothing: the station chosen since plays on', async () => {
+    const refused = 'http://radio.test/refused';
+    const engine = new FakeAudioEngine();
+    engine.failing.add(refused);
+    const source = new ConcatenatingAudioSource([new UriAudioSource(uri), new UriAudioSource(refused)]);
+    const errors: unknown[] = [];
+    engine.playbackErrorStream.subscribe((e) => errors.push(e));
+    // The start station is refused, play asks for it again, and the fallback loads another meanwhile.
+    await expect(engine.setAudioSource(source, 1)).rejects.toThrow();
+    const played = engine.play();
+    await engine.setAudioSource(source, 0);
+    await played;
+    expect([engine.started, engine.processingState, errors]).toEqual([[uri], 'ready', []]);
+  });
+});

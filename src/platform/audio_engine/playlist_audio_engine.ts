@@ -206,7 +206,9 @@ export abstract class PlaylistAudioEngine implements AudioEnginePort {
     try {
       await this.prepareOutput(uri);
     } catch (e) {
-      if (token === this.loadToken) this.report('idle');
+      // A newer load or a stop took over: this failure must not stop what plays now.
+      if (token !== this.loadToken) return;
+      this.report('idle');
       throw e instanceof PlayerException ? e : new PlayerException(0, String(e), this.index);
     } finally {
       if (token === this.pendingLoad) this.pendingLoad = undefined;
