@@ -13,21 +13,22 @@ const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
   a.currentMediaItem?.displaySubtitle !== b.currentMediaItem?.displaySubtitle ||
   a.isPlayerActive !== b.isPlayerActive;
 
+// A title can run to kilobytes; cut on screen it keeps the controls below in view. The whole
+// text stays in the element for screen readers (and goes to the lock screen).
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+  }) as const;
+
 /** The station's title and, below it, its artist or the live song title. */
 export function TitleArtistWidget(): ReactNode {
   const state = useBlocState(ActivePlayerCubit, buildWhen);
   const { textTheme } = useAppTheme();
   const item = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
   const line = { textAlign: 'center', overflowWrap: 'anywhere', px: 2 } as const;
-  // A title can run to kilobytes; cut on screen it keeps the controls below in view. The whole
-  // text stays in the element for screen readers (and goes to the lock screen).
-  const clamp = (lines: number) =>
-    ({
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: lines,
-      overflow: 'hidden',
-    }) as const;
   return (
     <Box sx={{ py: 1 }}>
       <Box
