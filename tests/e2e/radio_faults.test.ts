@@ -60,6 +60,10 @@ const streamFaults: { fault: string; path: string; outcome: Outcome }[] = [
     outcome: { plays: true, song: oversizedTitle },
   },
   { fault: 'a metadata interval that lies', path: '/lying_metaint.mp3', outcome: { plays: true } },
+  // Played without inline titles rather than parsing a block after every byte.
+  { fault: 'a metadata interval of 1 byte', path: '/metaint_1.mp3', outcome: { plays: true, song: '' } },
+  // Each way in gets its time, then the station fails.
+  { fault: 'a server that never answers', path: '/silent.mp3', outcome: { plays: false } },
 ];
 
 test.describe('a broken station', () => {

@@ -53,6 +53,9 @@ class FakeAudio extends EventTarget {
   error: MediaError | null = null;
   plays = 0;
   src = '';
+  get currentSrc(): string {
+    return this.src;
+  }
 
   constructor() {
     super();

@@ -26,6 +26,8 @@ const srcStartMs = 15_000;
 const statusPollMs = 3000;
 /** A status page or header read that takes longer is dropped. */
 const readTimeoutMs = 5000;
+/** ICY intervals below this are refused: real servers send a block every few kilobytes. */
+const minMetaInt = 256;
 /** Icecast's default ICY interval, reported for titles read from its status page. */
 const icecastMetaInt = 16000;
 
@@ -333,7 +335,8 @@ export class WebAudioEngine extends PlaylistAudioEngine {
       const since = Date.now();
       timer = setTimeout(() => onStall(since), ms);
     };
-    const advanced = () => arm(stallMs);
+    // The player library plays a silent data: stream of its own while it connects: not progress.
+    const advanced = () => !element.currentSrc.startsWith('data:') && arm(stallMs);
     element.addEventListener('timeupdate', advanced);
     arm(startMs);
     return () => {
@@ -347,6 +350,7 @@ export class WebAudioEngine extends PlaylistAudioEngine {
     let player: IcecastMetadataPlayer | undefined;
     let closed = false;
     let played = false;
+    let checkedInterval = false;
     // Reactions wait for the library to finish its own step: stopping it from inside
     // its callback lets it overwrite the stop.
     const later = (f: () => void) => setTimeout(() => !closed && f());
@@ -393,6 +397,14 @@ export class WebAudioEngine extends PlaylistAudioEngine {
                 icyCharacterEncoding: 'latin1',
                 onMetadata: (m: StreamIcyMetadata) =>
                   !closed && events.metadata(m.StreamTitle, m.StreamUrl, created.icyMetaInt ?? 0),
+                onStream: () => {
+                  if (checkedInterval || closed) return;
+                  checkedInterval = true;
+                  // A block after every few bytes floods the page with work: play it without titles.
+                  const interval = created.icyMetaInt ?? 0;
+                  if (interval > 0 && interval < minMetaInt)
+                    later(() => events.failed(`A metadata interval of ${interval} bytes`, false));
+                },
               })
             : new Player(uri, { ...callbacks, metadataTypes: [] });
         player = created;

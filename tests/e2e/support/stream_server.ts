@@ -54,6 +54,10 @@ interface Fault {
   metadata?: () => Buffer;
   /** The interval announced in the header, when it is not the one kept. */
   announcedMetaInt?: number;
+  /** The interval announced and kept, in place of the usual one. */
+  metaInt?: number;
+  /** The connection is taken and never answered. */
+  silent?: boolean;
 }
 
 const faults: Record<string, Fault> = {
@@ -67,6 +71,9 @@ const faults: Record<string, Fault> = {
   '/oversized_metadata.mp3': { metadata: () => metadataBlock(oversizedTitle) },
   // The header says 8000: the player reads audio bytes as metadata lengths.
   '/lying_metaint.mp3': { announcedMetaInt: 8000 },
+  // A metadata block after every byte.
+  '/metaint_1.mp3': { metaInt: 1 },
+  '/silent.mp3': { silent: true },
 };
 
 export async function startStreamServer(): Promise<StreamServer> {
@@ -129,7 +136,9 @@ export async function startStreamServer(): Promise<StreamServer> {
         return;
     }
     const fault = faults[path] ?? {};
+    if (fault.silent) return;
     const withMetadata = req.headers['icy-metadata'] === '1';
+    const interval = fault.metaInt ?? metaInt;
     res.writeHead(200, {
       ...cors,
       'Content-Type': 'audio/mpeg',
@@ -138,7 +147,7 @@ export async function startStreamServer(): Promise<StreamServer> {
       'icy-br': '128',
       'icy-genre': 'Test',
       'icy-pub': '0',
-      ...(withMetadata ? { 'icy-metaint': String(fault.announcedMetaInt ?? metaInt) } : {}),
+      ...(withMetadata ? { 'icy-metaint': String(fault.announcedMetaInt ?? interval) } : {}),
     });
     let offset = 0;
     let sinceMeta = 0;
@@ -146,13 +155,13 @@ export async function startStreamServer(): Promise<StreamServer> {
     const send = (count: number) => {
       const parts: Buffer[] = [];
       while (count > 0) {
-        const take = Math.min(count, frames.length - offset, withMetadata ? metaInt - sinceMeta : Infinity);
+        const take = Math.min(count, frames.length - offset, withMetadata ? interval - sinceMeta : Infinity);
         parts.push(frames.subarray(offset, offset + take));
         offset = (offset + take) % frames.length;
         sinceMeta += take;
         sent += take;
         count -= take;
-        if (withMetadata && sinceMeta === metaInt) {
+        if (withMetadata && sinceMeta === interval) {
           parts.push(fault.metadata?.() ?? metadataBlock(title));
           sinceMeta = 0;
         }
