@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page as browser } from 'vitest/browser';
 import { radioModel1739788915887977 as radioModel } from '../../src/builder/config';
 import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
@@ -101,7 +101,7 @@ describe('RadioActivityWidget', () => {
   });
 
   it('titles of any length leave the controls on a phone screen', async () => {
-    await page.viewport(412, 839);
+    await browser.viewport(412, 839);
     const long = 'Very long title '.repeat(260);
     assets[playlistKey] = `NumberOfEntries=1\nFile1=https://radio.test/a\nTitle1=${long}\n`;
     const { page: radio } = await openRadio();

@@ -65,7 +65,7 @@ describe('a failed load that another took over', () => {
     const errors: unknown[] = [];
     engine.playbackErrorStream.subscribe((e) => errors.push(e));
     // The start station is refused, play asks for it again, and the fallback loads another meanwhile.
-    await expect(engine.setAudioSource(source, 1)).rejects.toThrow();
+    await expect(engine.setAudioSource(source, 1)).rejects.toThrow('Cannot load');
     const played = engine.play();
     await engine.setAudioSource(source, 0);
     await played;
