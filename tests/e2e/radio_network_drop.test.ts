@@ -1,15 +1,11 @@
 import type { IcecastSetup } from '../../scripts/local_icecast.mjs';
 import { expect, test } from './support/radio_servers';
 import {
-  instrument,
   pauseButton,
   playButton,
+  playingFirstOfTwo,
   playlistRows,
-  pls,
-  radioRoute,
   region,
-  ring,
-  servePlaylist,
   snacksShown,
   untilPlaying,
 } from './support/radio_page';
@@ -19,19 +15,7 @@ test.describe.configure({ timeout: 120_000 });
 for (const setup of ['full', 'stock'] as IcecastSetup[]) {
   test.describe(`a network drop on Icecast with ${setup} CORS`, () => {
     test.beforeEach(async ({ page, icecastOf }) => {
-      const icecast = await icecastOf(setup);
-      await instrument(page);
-      await servePlaylist(
-        page,
-        pls([
-          { file: icecast.streamUrl, title: 'Local Icecast' },
-          { file: `${icecast.streamUrl}?second`, title: 'Second' },
-        ]),
-      );
-      await page.goto(radioRoute);
-      await playButton(page).click();
-      await expect(ring(page)).toHaveAttribute('data-spinning', 'false', { timeout: 15_000 });
-      await untilPlaying(page, 15_000);
+      await playingFirstOfTwo(page, (await icecastOf(setup)).streamUrl);
       await region(page).getByRole('button', { name: 'Playlist' }).click();
     });
 

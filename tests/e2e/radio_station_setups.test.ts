@@ -3,15 +3,10 @@ import { expect, test } from './support/radio_servers';
 import {
   audioContextsMade,
   expectAdvancing,
-  instrument,
   pauseButton,
-  playButton,
+  playingFirstOfTwo,
   playlistRows,
-  pls,
-  radioRoute,
   region,
-  ring,
-  servePlaylist,
   sessionArtist,
   songTitle,
 } from './support/radio_page';
@@ -29,18 +24,7 @@ for (const setup of ['full', 'origin', 'stock'] as IcecastSetup[]) {
   }) => {
     const icecast = await icecastOf(setup);
     await icecast.setTitle('Before');
-    await instrument(page);
-    await servePlaylist(
-      page,
-      pls([
-        { file: icecast.streamUrl, title: 'Local Icecast' },
-        { file: `${icecast.streamUrl}?second`, title: 'Second' },
-      ]),
-    );
-    await page.goto(radioRoute);
-    await playButton(page).click();
-    await expect(ring(page)).toHaveAttribute('data-spinning', 'false', { timeout: 15_000 });
-    await expectAdvancing(page);
+    await playingFirstOfTwo(page, icecast.streamUrl);
 
     if (setup !== 'stock') {
       // With and without a charset, as source clients send them.

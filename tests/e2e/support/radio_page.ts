@@ -123,3 +123,19 @@ export const ring = (page: Page) => region(page).getByTestId('play-pause-ring');
 export const playlistRows = (page: Page) => region(page).getByTestId('audio-playlist').getByRole('button');
 export const playButton = (page: Page) => region(page).getByRole('button', { name: 'Play', exact: true });
 export const pauseButton = (page: Page) => region(page).getByRole('button', { name: 'Pause' });
+
+/** The radio on two stations of `streamUrl`'s server, the first of them playing. */
+export async function playingFirstOfTwo(page: Page, streamUrl: string) {
+  await instrument(page);
+  await servePlaylist(
+    page,
+    pls([
+      { file: streamUrl, title: 'Local Icecast' },
+      { file: `${streamUrl}?second`, title: 'Second' },
+    ]),
+  );
+  await page.goto(radioRoute);
+  await playButton(page).click();
+  await expect(ring(page)).toHaveAttribute('data-spinning', 'false', { timeout: 15_000 });
+  await untilPlaying(page, 15_000);
+}
