@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -20,7 +20,25 @@ const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
   a.queue !== b.queue ||
   a.isPlayerActive !== b.isPlayerActive;
 
-/** The fold-out station list: the active queue while playing, the activity's own list otherwise. */
+/** A row is 48 high, and each but the first has a 1-px divider above it. */
+const rowHeight = 48;
+const dividedRow = rowHeight + 1;
+/** Rows drawn beyond the visible ones, so a fling shows no gap. */
+const overscan = 10;
+
+const rowTop = (i: number): number => (i === 0 ? 0 : rowHeight + (i - 1) * dividedRow);
+
+/** The rows `[start, end)` that a view of `height` scrolled to `top` shows, with some either side. */
+function visibleRows(count: number, top: number, height: number): [number, number] {
+  const first = top < rowHeight ? 0 : 1 + Math.floor((top - rowHeight) / dividedRow);
+  const last = top + height < rowHeight ? 0 : 1 + Math.floor((top + height - rowHeight) / dividedRow);
+  return [Math.max(0, first - overscan), Math.min(count, last + 1 + overscan)];
+}
+
+/**
+ * The fold-out station list: the active queue while playing, the activity's own list otherwise.
+ * Only the rows in view are drawn: a playlist may hold thousands of stations.
+ */
 export function AudioPlaylistWidget(props: { controller: AnimationController }): ReactNode {
   const cubit = useBloc(ActivePlayerCubit);
   const state = useBlocState(ActivePlayerCubit, buildWhen);
@@ -29,6 +47,23 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }):
   const listRef = useRef<HTMLUListElement>(null);
   useStoredScrollOffset('audioPlayerPlaylist', listRef);
   const items = state.isPlayerActive ? state.queue : state.inactiveQueue;
+  const [view, setView] = useState({ top: 0, height: 0 });
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const measure = () => setView({ top: list.scrollTop, height: list.clientHeight });
+    measure();
+    list.addEventListener('scroll', measure, { passive: true });
+    const resized = new ResizeObserver(measure);
+    resized.observe(list);
+    return () => {
+      list.removeEventListener('scroll', measure);
+      resized.disconnect();
+    };
+  }, []);
+  // Before the first measure (and while closed) the view is taken as a phone screen high.
+  const [start, end] = visibleRows(items.length, view.top, view.height || 1000);
+  const total = rowTop(items.length);
   const selected = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
   const tap = (i: number) =>
     void (state.isPlayerActive ? cubit.skipToTrack(i) : cubit.selectInactiveTrack(i));
@@ -45,29 +80,35 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }):
       }}
     >
       <List ref={listRef} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
-        {items.map((item, i) => (
-          <Box key={`${i}:${item.id}`}>
-            {i > 0 ? <Divider sx={{ mx: 2, borderColor: cssColor(colorScheme.onBackground) }} /> : null}
-            <ListItemButton
-              selected={i === selected}
-              onClick={() => tap(i)}
-              sx={{
-                color: cssColor(colorScheme.onBackground),
-                '&.Mui-selected, &.Mui-selected:hover': {
-                  backgroundColor: selectedBackground,
-                  color: cssColor(colorScheme.onPrimary),
-                },
-              }}
-            >
-              <Box
-                component="span"
-                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        <Box aria-hidden sx={{ height: rowTop(start) }} />
+        {items.slice(start, end).map((item, at) => {
+          const i = start + at;
+          return (
+            <Box key={`${i}:${item.id}`}>
+              {i > 0 ? <Divider sx={{ mx: 2, borderColor: cssColor(colorScheme.onBackground) }} /> : null}
+              <ListItemButton
+                selected={i === selected}
+                onClick={() => tap(i)}
+                sx={{
+                  height: rowHeight,
+                  color: cssColor(colorScheme.onBackground),
+                  '&.Mui-selected, &.Mui-selected:hover': {
+                    backgroundColor: selectedBackground,
+                    color: cssColor(colorScheme.onPrimary),
+                  },
+                }}
               >
-                {item.artist ? `${item.title} - ${item.artist}` : item.title}
-              </Box>
-            </ListItemButton>
-          </Box>
-        ))}
+                <Box
+                  component="span"
+                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {item.artist ? `${item.title} - ${item.artist}` : item.title}
+                </Box>
+              </ListItemButton>
+            </Box>
+          );
+        })}
+        <Box aria-hidden sx={{ height: end >= items.length ? 0 : total - rowTop(end) }} />
       </List>
     </Box>
   );

@@ -150,4 +150,25 @@ describe('audio controls', () => {
     expect(playlist.status).toBe('dismissed');
     await expect.element(button).toHaveAttribute('aria-pressed', 'false');
   });
+
+  it('a playlist of 20 000 stations draws the rows in view, and scrolls to the last', async () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => item(String(i)));
+    const { screen, playlist, ticker, cubit } = await setUp({
+      inactiveQueue: many,
+      currentInactiveMediaItem: many[0],
+    });
+    void playlist.forward();
+    ticker.elapse(300);
+    const list = screen.getByTestId('audio-playlist').element().querySelector('ul')!;
+    await expect.element(screen.getByRole('button', { name: 'Station 0', exact: true })).toBeVisible();
+    expect(list.querySelectorAll('[role="button"]').length).toBeLessThan(60);
+    list.scrollTop = list.scrollHeight;
+    const last = screen.getByRole('button', { name: 'Station 19999', exact: true });
+    await expect.element(last).toBeVisible();
+    // The last row ends where the list does: the rows' heights add up.
+    const rowBottom = last.element().getBoundingClientRect().bottom;
+    expect(Math.abs(rowBottom - list.getBoundingClientRect().bottom)).toBeLessThan(1.5);
+    await last.click();
+    expect(cubit.state.inactivePlayerIndex).toBe(19_999);
+  });
 });
