@@ -11,14 +11,17 @@ export interface PlsPlaylist {
   readonly entries: readonly PlsEntry[];
 }
 
+/** The most stations a playlist gives: far more than any radio app lists, and a bound on the work. */
+export const maxPlsEntries = 10_000;
+
 /**
  * A declared count is trusted up to the length of the text: every entry the
  * reading rules give must be kept (a count beyond the keys gives empty entries,
  * and lines may end in "\r" alone), but "NumberOfEntries=999999999" in a short
- * text must not allocate a billion.
+ * text must not allocate a billion. Past `maxPlsEntries` entries are left out.
  */
 export function plsEntryBound(text: string): number {
-  return text.length;
+  return Math.min(text.length, maxPlsEntries);
 }
 
 const countKey = /[Nn]umber[oO]f[eE]ntries=(.*)/;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContentSourceResponse } from '../../src/content_source/content_source_response';
 import { PlsAssetContentSource } from '../../src/content_source/pls_asset_content_source';
 import { PlsRadioSourceRepository } from '../../src/content_source/pls_radio_source_repository';
-import { plsEntryBound, readPls } from '../../src/content_source/pls_reader';
+import { maxPlsEntries, plsEntryBound, readPls } from '../../src/content_source/pls_reader';
 import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { AssetNotFoundError } from '../../src/platform/asset_bundle/asset_bundle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
@@ -125,6 +125,13 @@ describe('station list from a PLS playlist', () => {
       'https://a/3',
       undefined,
     ]);
+  });
+
+  it('gives at most 10 000 stations, the first ones', () => {
+    const files = Array.from({ length: 20_000 }, (_, i) => `File${i + 1}=https://a/${i + 1}`);
+    const playlist = readPls(['NumberOfEntries=20000', ...files].join('\n'));
+    expect(playlist.entries).toHaveLength(maxPlsEntries);
+    expect(playlist.entries.at(-1)?.file).toBe('https://a/10000');
   });
 
   it('reads the version, which the station list does not use', () => {
