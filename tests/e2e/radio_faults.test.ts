@@ -113,8 +113,14 @@ test.describe('a broken playlist', () => {
     await openRadio(page, pls(stations));
     await expect(stationTitle(page)).toHaveText('Station 1');
     await region(page).getByRole('button', { name: 'Playlist' }).click();
-    await expect(playlistRows(page)).toHaveCount(500);
+    await expect(playlistRows(page).first()).toHaveText('Station 1');
+    // The list draws the rows in view: scrolled to its end, it shows the last station.
+    await region(page)
+      .getByTestId('audio-playlist')
+      .locator('ul')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight));
     await expect(playlistRows(page).last()).toHaveText('Station 500');
+    await expect(playlistRows(page).last()).toBeInViewport();
     await playButton(page).click();
     await expectAdvancing(page);
     await expectBackWorks(page);
