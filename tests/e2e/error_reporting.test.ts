@@ -37,6 +37,8 @@ test.describe('with error reporting and Firebase options', () => {
   let app: Awaited<ReturnType<typeof serveBuildWith>>;
 
   test.beforeAll(async () => {
+    // A build of its own: on a busy machine that outlasts the default time of a hook.
+    test.setTimeout(240_000);
     ingest = await startSentryIngest();
     app = await serveBuildWith('reporting', {
       VITE_SENTRY_DSN: `http://${'0'.repeat(32)}@127.0.0.1:${ingest.port}/1`,
