@@ -26,6 +26,15 @@ const dividedRow = rowHeight + 1;
 /** Rows drawn beyond the visible ones, so a fling shows no gap. */
 const overscan = 10;
 
+const minViewHeight = 1000;
+
+/** Two views that draw the same rows, whatever the list's length. */
+const sameRows = (a: { top: number; height: number }, b: { top: number; height: number }): boolean => {
+  const [aStart, aEnd] = visibleRows(Number.MAX_SAFE_INTEGER, a.top, a.height);
+  const [bStart, bEnd] = visibleRows(Number.MAX_SAFE_INTEGER, b.top, b.height);
+  return aStart === bStart && aEnd === bEnd;
+};
+
 const rowTop = (i: number): number => (i === 0 ? 0 : rowHeight + (i - 1) * dividedRow);
 
 /** The rows `[start, end)` that a view of `height` scrolled to `top` shows, with some either side. */
@@ -47,11 +56,16 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }):
   const listRef = useRef<HTMLUListElement>(null);
   useStoredScrollOffset('audioPlayerPlaylist', listRef);
   const items = state.isPlayerActive ? state.queue : state.inactiveQueue;
-  const [view, setView] = useState({ top: 0, height: 0 });
+  // The view is taken as at least a tall phone's screen high, so the rows drawn change with
+  // scrolling only, not with every frame of the panel opening.
+  const [view, setView] = useState({ top: 0, height: minViewHeight });
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const measure = () => setView({ top: list.scrollTop, height: list.clientHeight });
+    const measure = () => {
+      const next = { top: list.scrollTop, height: Math.max(list.clientHeight, minViewHeight) };
+      setView((now) => (sameRows(now, next) ? now : next));
+    };
     measure();
     list.addEventListener('scroll', measure, { passive: true });
     const resized = new ResizeObserver(measure);
@@ -61,8 +75,7 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }):
       resized.disconnect();
     };
   }, []);
-  // Before the first measure (and while closed) the view is taken as a phone screen high.
-  const [start, end] = visibleRows(items.length, view.top, view.height || 1000);
+  const [start, end] = visibleRows(items.length, view.top, view.height);
   const total = rowTop(items.length);
   const selected = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
   const tap = (i: number) =>
