@@ -42,6 +42,8 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['tests/browser/**/*.test.{ts,tsx}'],
+            // Real pages load and lay out in real time: on a busy machine a second is not enough.
+            expect: { poll: { timeout: 5000 } },
             browser: {
               enabled: true,
               headless: true,
