@@ -20,6 +20,8 @@ function transitionsRun(): Set<EventTarget> {
 it('fades both ways: the second child in from nothing, and out again before it goes', async () => {
   const screen = await render(fade(false));
   expect(document.body.textContent).not.toContain('results');
+  // As on screen, the grid is drawn before it changes: a style never computed has nothing to fade from.
+  await new Promise(requestAnimationFrame);
 
   const ran = transitionsRun();
   await screen.rerender(fade(true));
