@@ -201,8 +201,11 @@ export async function startIcecast({ cors = 'full', attempts = 3 } = {}) {
 
 async function startOnce(cors) {
   const port = await freePort();
-  fs.mkdirSync(scratch, { recursive: true });
-  const dir = fs.mkdtempSync(path.join(scratch, 'icecast-'));
+  // Run as root, Icecast drops to nobody, who must reach its log folder: a scratch folder inside a
+  // private one (a clone in a `mktemp -d` folder) is out of reach, so root's runs go under /tmp.
+  const runs = process.getuid?.() === 0 ? '/tmp' : scratch;
+  fs.mkdirSync(runs, { recursive: true });
+  const dir = fs.mkdtempSync(path.join(runs, 'local_icecast-'));
   // Run as root, Icecast drops to nobody, who must still write its logs.
   fs.mkdirSync(path.join(dir, 'log'), { mode: 0o777 });
   fs.chmodSync(path.join(dir, 'log'), 0o777);
