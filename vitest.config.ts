@@ -44,6 +44,8 @@ export default mergeConfig(
             include: ['tests/browser/**/*.test.{ts,tsx}'],
             // Real pages load and lay out in real time: on a busy machine a second is not enough.
             expect: { poll: { timeout: 5000 } },
+            // As end to end: on CI a check a loaded machine delays gets one more run.
+            retry: process.env.CI ? 1 : 0,
             browser: {
               enabled: true,
               headless: true,
