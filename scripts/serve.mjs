@@ -200,9 +200,26 @@ function sendText(res, status, text, extra = {}) {
     .end(text);
 }
 
+const frameDestinations = new Set(['iframe', 'frame', 'embed', 'object']);
+
+/**
+ * A frame another origin steered here (a site in the web page section moving
+ * its own frame, or redirecting it): that frame's sandbox may allow script
+ * with the same-origin flag, which would give our document the app's powers.
+ * Our pages go into frames only when a page of ours asks.
+ */
+function isFramedByAnotherOrigin(req) {
+  const site = req.headers['sec-fetch-site'];
+  return frameDestinations.has(req.headers['sec-fetch-dest']) && site !== undefined && site !== 'same-origin';
+}
+
 async function serve(req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    return;
+  }
+  if (isFramedByAnotherOrigin(req)) {
+    sendText(res, 403, 'Forbidden', { Vary: 'Sec-Fetch-Dest, Sec-Fetch-Site' });
     return;
   }
   let url;

@@ -149,6 +149,22 @@ describe('the production server', () => {
     expect((await fetch(`${base}/`)).status).toBe(200);
   });
 
+  it.each([
+    { started: 'by our own page', dest: 'iframe', site: 'same-origin', status: 200 },
+    { started: 'by another site', dest: 'iframe', site: 'cross-site', status: 403 },
+    { started: 'by another port of this host', dest: 'iframe', site: 'same-site', status: 403 },
+    { started: 'by another site, as an object', dest: 'object', site: 'cross-site', status: 403 },
+    { started: 'by a link on another site', dest: 'document', site: 'cross-site', status: 200 },
+    { started: 'by a browser without fetch metadata', dest: undefined, site: undefined, status: 200 },
+  ])('a document asked for $started → $status', async ({ dest, site, status }) => {
+    const headers: Record<string, string> = {};
+    if (dest) headers['Sec-Fetch-Dest'] = dest;
+    if (site) headers['Sec-Fetch-Site'] = site;
+    const res = await fetch(`${base}/radioplayer_1738784574_2b0043037b`, { headers });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'self'");
+  });
+
   it('logs what made it answer 500', async () => {
     await raw(served.port, 'GET /unreadable.txt HTTP/1.1\r\nAccept-Encoding: gzip');
     expect(logs).toContain('/unreadable.txt');
