@@ -26,6 +26,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,pls,webmanifest}'],
         globIgnores: ['**/_headers', '.vite/**'],
+        // Registered before the cache routes, so it sees frame navigations first.
+        importScripts: ['sw_frame_guard.js'],
         navigateFallback: 'index.html',
         // Shipped pages open as themselves, never as the app.
         navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/.+\.html$/],
