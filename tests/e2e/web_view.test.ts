@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -135,4 +139,91 @@ test('an address that cannot be loaded shows the error page and the spinner stop
   await expectLoaded(page, 'This page could not be loaded');
   await expect(webPage(page).getByRole('progressbar')).toHaveCount(0);
   await expect(frameOf(page).getByRole('link', { name: 'Try again' })).toBeVisible();
+});
+
+test.describe('a site that moves its own frame to an address of ours', () => {
+  // The folder the test server serves: the build.
+  const served = path.resolve(import.meta.dirname, '..', '..', 'dist');
+  let probe = '';
+  // The site, on an origin of its own; it reads where to go from its address.
+  let site: http.Server;
+  let siteOrigin = '';
+
+  /** The configured website is that site, which forwards its frame to `target` once loaded. */
+  async function websiteForwardsTo(page: Page, target: string) {
+    await page.route(`${website}**`, (route) =>
+      route.fulfill({
+        status: 302,
+        headers: { location: `${siteOrigin}/?to=${encodeURIComponent(target)}` },
+      }),
+    );
+  }
+
+  test.beforeAll(async () => {
+    // A document of ours with script, the kind such a site would want: it reaches for the app's window.
+    probe = `/downloaded_assets/frame_probe_${test.info().workerIndex}_${process.pid}`;
+    const dir = path.join(served, probe);
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'page.html'),
+      '<!doctype html><title>probe</title><h1>A page of ours</h1><script src="probe.js"></script>',
+    );
+    fs.writeFileSync(
+      path.join(dir, 'probe.js'),
+      "parent.document.title = 'taken'; localStorage.setItem('taken', 'yes');",
+    );
+    site = http.createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><h1>A site</h1><script>
+        const to = new URL(location.href).searchParams.get('to');
+        addEventListener('load', () => setTimeout(() => { location.href = to; }, 100));
+      </script>`);
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    siteOrigin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => {
+    site.close();
+    fs.rmSync(path.join(served, probe), { recursive: true, force: true });
+  });
+
+  test('our document never runs under the site’s sandbox, and back leaves the screen', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
+    await websiteForwardsTo(page, new URL(`${probe}/page.html`, baseURL).href);
+    await openSection(page);
+    // Shown under our own pages' sandbox, where its script does not run.
+    await expect(frameOf(page).getByRole('heading', { level: 1 })).toHaveText('A page of ours');
+    expect(await page.title()).not.toBe('taken');
+    expect(await page.evaluate(() => localStorage.getItem('taken'))).toBeNull();
+    provoked(pageErrors, /status of 403/);
+    provoked(pageErrors, /Blocked script execution/);
+
+    // The forward was the site's move, not a page of the app's: one back leaves.
+    await webPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(page.getByRole('region', { name: 'Dashboard page', exact: true })).toBeVisible();
+    await expect(allWebPages(page)).toHaveCount(0);
+  });
+
+  test.describe('with the service worker installed', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('the frame’s move goes past the cached app to the server, which refuses it', async ({ page }) => {
+      await page.goto('/');
+      await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      const origin = new URL(page.url()).origin;
+      await websiteForwardsTo(page, `${origin}/`);
+      const moved = page.waitForResponse(
+        (r) =>
+          r.url() === `${origin}/` && r.request().isNavigationRequest() && r.frame() !== page.mainFrame(),
+      );
+      await page.goto(section);
+      const answer = await moved;
+      expect({ status: answer.status(), fromCache: answer.fromServiceWorker() }).toEqual({
+        status: 403,
+        fromCache: false,
+      });
+    });
+  });
 });

@@ -153,8 +153,10 @@ export class FrameSession implements WebViewController {
       loads++;
       const doc = sameOriginDocument(frame);
       if (doc && !own) {
-        // A third-party page that led to one of ours: load ours again under our pages' sandbox.
-        void this.load(doc.location.href, loads === 1 ? 'replace' : 'push');
+        // A third-party page that led to one of ours: load ours again under our pages' sandbox,
+        // in the site's place. A move the app did not make is no step back can return to:
+        // back would reload the site, which would forward again.
+        void this.load(doc.location.href, 'replace');
         return;
       }
       if (doc) {
