@@ -2,6 +2,7 @@
 package com.newtovelin.dev5190372.app7731508;
 
 import android.os.Bundle;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import com.newtovelin.dev5190372.app7731508.plugins.AnalyticsAgentPlugin;
 import com.newtovelin.dev5190372.app7731508.plugins.MediaSessionPlugin;
@@ -18,5 +19,11 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AnalyticsAgentPlugin.class);
         registerPlugin(WebViewDecisionPlugin.class);
         super.onCreate(savedInstanceState);
+        // Capacitor's cookie and HTTP shims inject Java objects into every frame, third-party
+        // pages of the web page section included; the app uses neither (both are off by default),
+        // and its page finds them absent without harm. Removed before the first page has loaded.
+        WebView webView = getBridge().getWebView();
+        webView.removeJavascriptInterface("CapacitorCookiesAndroidInterface");
+        webView.removeJavascriptInterface("CapacitorHttpAndroidInterface");
     }
 }

@@ -6,6 +6,7 @@ package com.newtovelin.dev5190372.app7731508.plugins;
 
 import android.net.Uri;
 import android.os.SystemClock;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -40,6 +41,11 @@ public class WebViewDecisionPlugin extends Plugin {
 
     @Override
     public Boolean shouldOverrideLoad(Uri url) {
+        // Device files are served under the app's own origin: as a page (a site steering its frame
+        // there) one would run with the app's rights. The app only ever shows them as pictures.
+        if (isAppUrl(url) && url.getPath() != null && url.getPath().startsWith(Bridge.CAPACITOR_FILE_START)) {
+            return true;
+        }
         if (!enabled || isAppUrl(url)) return null;
         String href = url.toString();
         synchronized (allowedOnce) {
