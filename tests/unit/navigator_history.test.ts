@@ -195,6 +195,32 @@ describe('Navigator history mirroring', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it('pops a page whose frame browsed a site, though stepping back over it reports nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const history = new MemoryHistory({ path: '/' });
+      const { navigator, settle, names, paths } = start(history);
+      void navigator.pushNamed('/radio');
+      history.frameNavigated();
+      history.frameNavigated();
+      navigator.pop();
+      const settled = settle();
+      await vi.runAllTimersAsync();
+      await settled;
+      expect(paths()).toEqual(['/home']);
+
+      // Still in step afterwards: a push and a user back work as ever.
+      void navigator.pushNamed('/about');
+      expect(paths()).toEqual(['/home', '/about']);
+      history.back();
+      await vi.runAllTimersAsync();
+      await settle();
+      expect(names()).toEqual(['/home']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops listening when disposed', () => {
     const history = new MemoryHistory({ path: '/' });
     const { navigator } = start(history);

@@ -3,6 +3,8 @@ import type { HistoryPort } from './history_port';
 export interface MemoryHistoryEntry {
   readonly state: unknown;
   readonly path: string;
+  /** Set on a step a frame took: the window's own entry (and state) stays the one below. */
+  readonly frameStep?: boolean;
 }
 
 /**
@@ -48,6 +50,14 @@ export class MemoryHistory implements HistoryPort {
     this.list[this.position] = { state, path };
   }
 
+  /** A frame in the page navigated: one more step in the joint history, none of this window's. */
+  frameNavigated(): void {
+    const { state, path } = this.current;
+    this.list.splice(this.position + 1);
+    this.list.push({ state, path, frameStep: true });
+    this.position = this.list.length - 1;
+  }
+
   back(): void {
     this.go(-1);
   }
@@ -62,9 +72,13 @@ export class MemoryHistory implements HistoryPort {
       this.pending--;
       const target = this.position + delta;
       if (delta !== 0 && target >= 0 && target < this.list.length) {
+        const from = this.windowEntryOf(this.position);
         this.position = target;
         const state = this.current.state;
-        for (const listener of Array.from(this.listeners)) listener(state);
+        // As in a browser: only a move between this window's own entries is reported.
+        if (this.windowEntryOf(target) !== from) {
+          for (const listener of Array.from(this.listeners)) listener(state);
+        }
       }
       if (this.pending === 0) {
         const waiters = this.idleWaiters;
@@ -92,6 +106,11 @@ export class MemoryHistory implements HistoryPort {
 
   get listenerCount(): number {
     return this.listeners.size;
+  }
+
+  private windowEntryOf(index: number): number {
+    while (index > 0 && this.list[index]!.frameStep) index--;
+    return index;
   }
 
   private get current(): MemoryHistoryEntry {

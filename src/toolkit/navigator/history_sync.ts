@@ -29,6 +29,9 @@ type Operation =
   | { readonly kind: 'back'; readonly steps: number }
   | { readonly kind: 'forward'; readonly steps: number; readonly state: EntryState };
 
+// Long enough for a slow browser's traversal, short enough that back never looks stuck.
+const traversalBoundMs = 1_500;
+
 // Keys of entries that exist in the browser but were not made by this session.
 const forwardKey = '<forward>';
 const staleKey = '<stale>';
@@ -280,7 +283,19 @@ export class HistorySync {
 
   private async traverse(delta: number): Promise<void> {
     const state = await new Promise<unknown>((resolve) => {
-      this.awaitingTraversal = resolve;
+      // A step the browser takes inside a frame (a site browsed in the web page
+      // section) reports no popstate to this window: after a while, where the
+      // history stands is read instead of waited for.
+      const timer = setTimeout(() => {
+        if (this.awaitingTraversal !== settle) return;
+        this.awaitingTraversal = undefined;
+        resolve(this.port.state);
+      }, traversalBoundMs);
+      const settle = (landed: unknown): void => {
+        clearTimeout(timer);
+        resolve(landed);
+      };
+      this.awaitingTraversal = settle;
       this.port.go(delta);
     });
     const saved = readState(state);
