@@ -1,9 +1,8 @@
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { startThirdPartySite } from './support/third_party_site';
 
 const section = '/website_1739023816_405e3d75a7';
 const pages = '/downloaded_assets/website_1739023816_405e3d75a7';
@@ -145,16 +144,14 @@ test.describe('a site that moves its own frame to an address of ours', () => {
   // The folder the test server serves: the build.
   const served = path.resolve(import.meta.dirname, '..', '..', 'dist');
   let probe = '';
-  // The site, on an origin of its own; it reads where to go from its address.
-  let site: http.Server;
-  let siteOrigin = '';
+  let site: Awaited<ReturnType<typeof startThirdPartySite>>;
 
-  /** The configured website is that site, which forwards its frame to `target` once loaded. */
+  /** The configured website is a site of its own, which forwards its frame to `target` once loaded. */
   async function websiteForwardsTo(page: Page, target: string) {
     await page.route(`${website}**`, (route) =>
       route.fulfill({
         status: 302,
-        headers: { location: `${siteOrigin}/?to=${encodeURIComponent(target)}` },
+        headers: { location: `${site.origin}/forward?to=${encodeURIComponent(target)}` },
       }),
     );
   }
@@ -172,14 +169,7 @@ test.describe('a site that moves its own frame to an address of ours', () => {
       path.join(dir, 'probe.js'),
       "parent.document.title = 'taken'; localStorage.setItem('taken', 'yes');",
     );
-    site = http.createServer((req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><h1>A site</h1><script>
-        const to = new URL(location.href).searchParams.get('to');
-        addEventListener('load', () => setTimeout(() => { location.href = to; }, 100));
-      </script>`);
-    });
-    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
-    siteOrigin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+    site = await startThirdPartySite();
   });
   test.afterAll(() => {
     site.close();

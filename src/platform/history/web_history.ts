@@ -29,6 +29,19 @@ export class WebHistory implements HistoryPort {
   }
 
   go(delta: number): void {
+    // history.go counts the steps frames took as well (pages of a site browsed in
+    // the web page section); once that frame is gone such a step shows nothing and
+    // tells this window nothing. The navigation list holds this window's entries only.
+    const navigation = (window as Window & { navigation?: Navigation }).navigation;
+    const current = navigation?.currentEntry;
+    const target = current && delta !== 0 ? navigation.entries()[current.index + delta] : undefined;
+    if (navigation && target) {
+      const { committed, finished } = navigation.traverseTo(target.key);
+      // A later traversal may cut this one short; it reports through popstate either way.
+      committed?.catch(() => undefined);
+      finished?.catch(() => undefined);
+      return;
+    }
     window.history.go(delta);
   }
 
