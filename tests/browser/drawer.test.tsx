@@ -123,7 +123,8 @@ describe('AppDrawerView', () => {
     expect(measured).toEqual(
       ['Dorvik Tunes', 'Radio', 'About'].map((name) => ({
         name,
-        icon: 20,
+        // Layout in fractional pixels: 20.000001907 is 20.
+        icon: expect.closeTo(20, 2),
         boxAtLeast25: true,
         rowAtLeast56: true,
       })),
