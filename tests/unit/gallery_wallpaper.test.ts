@@ -21,9 +21,13 @@ import {
 } from '../../src/gallery_activity/set_wallpaper_state';
 import { ToastDetails } from '../../src/gallery_activity/toast_details';
 import { WallpaperLocation } from '../../src/gallery_activity/wallpaper_location';
-import { AssetNotFoundError, type AssetBundlePort } from '../../src/platform/asset_bundle/asset_bundle_port';
+import {
+  AssetNotFoundError,
+  AssetReadError,
+  type AssetBundlePort,
+} from '../../src/platform/asset_bundle/asset_bundle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
-import { SocketError } from '../../src/platform/host_lookup/network_errors';
+import { SocketError, TimeoutError } from '../../src/platform/host_lookup/network_errors';
 import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
 import { FakeWallpaper } from '../../src/platform/wallpaper/fake_wallpaper';
 import { WallpaperServiceLocation } from '../../src/platform/wallpaper/wallpaper_port';
@@ -116,6 +120,8 @@ describe('CropCubit', () => {
   blocTest.each([
     { name: 'a socket error', error: new SocketError('down'), message: wallpaperDownloadFailedText },
     { name: 'a failed fetch', error: new TypeError('Failed to fetch'), message: wallpaperDownloadFailedText },
+    { name: 'a time-out', error: new TimeoutError('stalled'), message: wallpaperDownloadFailedText },
+    { name: 'an error status', error: new AssetReadError(picture, 503), message: wallpaperFailedText },
     { name: 'another exception', error: new Error('decode'), message: wallpaperFailedText },
   ])('reports $name while reading the picture', {
     build: () => new CropCubit(() => new MemoryTempDirectory()),
@@ -123,11 +129,12 @@ describe('CropCubit', () => {
     expect: ({ message }) => [new CropLoading(), new CroppingError(message)],
   });
 
-  it('passes a missing asset on', async () => {
+  it('ends a missing asset in the error text, then passes it on', async () => {
     const cubit = new CropCubit(() => new MemoryTempDirectory());
     await expect(cubit.prepareImage(picture, new MemoryAssetBundle({}))).rejects.toBeInstanceOf(
       AssetNotFoundError,
     );
+    expect(cubit.state).toEqual(new CroppingError(wallpaperFailedText));
   });
 });
 
