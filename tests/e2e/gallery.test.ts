@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 
@@ -32,6 +32,50 @@ async function openViewer(page: Page, index: number): Promise<void> {
   await tiles(page).nth(index).getByRole('button').tap();
   await expect(viewerTitle(page)).toHaveText(titles[index]!);
   await expect(page.locator('[data-opened]')).toHaveCount(1);
+}
+
+const assetDir = 'downloaded_assets/photogallery_1738783271_6bd184cc4e';
+const pictureFiles = [
+  'file_1738783327441.jpeg',
+  'file_1738783327212.jpg',
+  'file_1738783327004.jpg',
+  'file_1738783326753.jpg',
+];
+
+/** Holds every request for the picture until `release` lets them through. */
+async function holdPicture(page: Page, index: number) {
+  const held: Route[] = [];
+  let released = false;
+  let requests = 0;
+  await page.route(`**/${assetDir}/${pictureFiles[index]}`, async (route) => {
+    requests++;
+    if (released) await route.continue();
+    else held.push(route);
+  });
+  return {
+    requests: () => requests,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+const currentPicture = (page: Page) =>
+  page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+
+/** Displayed and natural proportions of the picture on screen, and whether it fits the screen exactly. */
+async function pictureFit(page: Page) {
+  return currentPicture(page).evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const fits = Math.abs(box.width - innerWidth) < 1.5 || Math.abs(box.height - innerHeight) < 1.5;
+    const inside = box.width <= innerWidth + 1.5 && box.height <= innerHeight + 1.5;
+    return {
+      ratio: Math.round((box.width / box.height) * 100) / 100,
+      natural: Math.round((img.naturalWidth / img.naturalHeight) * 100) / 100,
+      contained: fits && inside,
+    };
+  });
 }
 
 async function currentScale(page: Page): Promise<number> {
@@ -149,6 +193,35 @@ test('sharing the second photo offers "file_1738783327212.jpg" as a download', a
   expect(shared.equals(shipped)).toBe(true);
   await expect(page.getByRole('heading', { name: 'Sharing' })).toHaveCount(0);
   await expect(viewerTitle(page)).toHaveText('472889167_11');
+});
+
+test('opens at once on a loaded picture while another hangs; the held one shows its progress', async ({
+  page,
+}) => {
+  const held = await holdPicture(page, 2);
+  await page.goto(gallery);
+  const second = tiles(page).nth(1).getByRole('img', { name: titles[1] });
+  await expect.poll(() => second.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(tiles(page).nth(2).getByRole('progressbar', { name: 'Loading 47336' })).toBeVisible();
+  await tiles(page).nth(1).getByRole('button').tap();
+  await expect(viewerTitle(page)).toHaveText(titles[1]!);
+  await expect(currentPicture(page)).toBeVisible();
+  await expect(page.locator('[data-opened]')).toHaveCount(1);
+  expect(await pictureFit(page)).toMatchObject({ contained: true });
+  await screenshot(page, 'gallery_viewer_neighbour_held');
+
+  const { width, height } = page.viewportSize()!;
+  await touchDrag(page, { x: width * 0.8, y: height / 2 }, { x: width * 0.1, y: height / 2 });
+  await expect(viewerTitle(page)).toHaveText('47336');
+  await expect(page.getByRole('progressbar', { name: 'Loading 47336' })).toBeVisible();
+  await screenshot(page, 'gallery_viewer_held_progress');
+
+  expect(held.requests()).toBeGreaterThan(0);
+  await held.release();
+  await expect(page.getByRole('progressbar', { name: 'Loading 47336' })).toHaveCount(0);
+  await expect(currentPicture(page)).toBeVisible();
+  // Measured when it arrived: shown in its own proportions, contained in the screen.
+  await expect.poll(() => pictureFit(page).then((f) => f.contained && f.ratio === f.natural)).toBe(true);
 });
 
 test.describe('on a 360 × 640 screen', () => {
