@@ -224,6 +224,41 @@ test('opens at once on a loaded picture while another hangs; the held one shows 
   await expect.poll(() => pictureFit(page).then((f) => f.contained && f.ratio === f.natural)).toBe(true);
 });
 
+test.describe('with the picture answering 503', () => {
+  // The browser logs each 503 this test provokes.
+  test.afterEach(({ pageErrors }) => {
+    const rest = pageErrors.filter((e) => !/status of 503/.test(e));
+    pageErrors.splice(0, pageErrors.length, ...rest);
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.route(`**/${assetDir}/${pictureFiles[3]}`, (route) =>
+      route.fulfill({ status: 503, body: 'busy' }),
+    );
+    await page.goto(gallery);
+    await expect(tiles(page).nth(3).getByRole('img', { name: '473 could not be loaded' })).toBeVisible();
+    await tiles(page).nth(3).getByRole('button').tap();
+    await expect(viewerTitle(page)).toHaveText('473');
+  });
+
+  test('SET AS WALLPAPER ends in the error text, with no spinner left', async ({ page }) => {
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await screenshot(page, 'gallery_wallpaper_503');
+  });
+
+  test('Share closes its dialog and shares nothing', async ({ page }) => {
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.getByRole('heading', { name: 'Sharing' })).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveText('473');
+    expect(downloads).toEqual([]);
+  });
+});
+
 test.describe('on a 360 × 640 screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
@@ -247,23 +282,24 @@ test.describe('on a 360 × 640 screen', () => {
     expect(downloads).toEqual([]);
   });
 
-  test('cropping asks where to put it; the web offers the cropped picture and says it was not applied', async ({
-    page,
-  }) => {
+  test('the web asks for no location: it saves the crop as a PNG download and says so', async ({ page }) => {
     await openViewer(page, 3);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(page.getByTestId('crop-frame')).toBeVisible();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    await expect(page.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-    await screenshot(page, 'gallery_wallpaper_dialog');
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Both' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^cropped_image_\d+\.jpg$/);
+    const name = file.suggestedFilename();
+    expect(name).toMatch(/^cropped_image_\d+\.png$/);
     const bytes = await readFile((await file.path())!);
-    // PNG bytes, whatever the name says.
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-    await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+    await expect(
+      page.getByText(
+        `This browser can't set wallpapers. The picture was saved as ${name}: set it from your downloads.`,
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await screenshot(page, 'gallery_wallpaper_result');
   });
 });
