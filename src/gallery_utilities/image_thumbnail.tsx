@@ -30,26 +30,27 @@ export function ImageThumbnail(props: { index: number; photo: Photo }): ReactNod
   const tag = String(props.index);
 
   useEffect(() => {
-    const abort = new AbortController();
+    // A tile that goes before its picture arrives lets the read finish: the grid is often built
+    // again at once (every load passes through its loading state), and the next read finds it cached.
+    let gone = false;
     let url: string | undefined;
     platformServices()
       .assetBundle.load(image, {
-        signal: abort.signal,
         onProgress: ({ received, total }) =>
           setState({ image, state: { kind: 'loading', fraction: total ? received / total : undefined } }),
       })
       .then(
         (bytes) => {
-          if (abort.signal.aborted) return;
+          if (gone) return;
           url = createBlobUrl(bytes);
           setState({ image, state: { kind: 'decoding', url } });
         },
         () => {
-          if (!abort.signal.aborted) setState({ image, state: { kind: 'failed' } });
+          if (!gone) setState({ image, state: { kind: 'failed' } });
         },
       );
     return () => {
-      abort.abort();
+      gone = true;
       if (url) revokeBlobUrl(url);
     };
   }, [image]);
