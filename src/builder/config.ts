@@ -243,6 +243,8 @@ export const galleryModel1739788915892997 = lazy(
       ]),
       columnCount: 2,
       tileStyle: GridTileStyle.imageOnly,
+      enableShare: true,
+      enableWallpaper: true,
       rewardedConfig: new GalleryRewardedConfig(false),
     }),
 );

@@ -11,6 +11,9 @@ export interface GalleryModelFields extends BaseActivityModelFields {
   /** Columns of the photo grid. */
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
+  /** Handed to the viewer; nothing in the framework turns on them yet. */
+  readonly enableShare: boolean;
+  readonly enableWallpaper: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
 }
 
@@ -20,6 +23,8 @@ export class GalleryModel extends BaseActivityModel {
   readonly contentSource: PhotosListContentSource;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
+  readonly enableShare: boolean;
+  readonly enableWallpaper: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
 
   constructor(f: GalleryModelFields) {
@@ -27,6 +32,8 @@ export class GalleryModel extends BaseActivityModel {
     this.contentSource = f.contentSource;
     this.columnCount = f.columnCount;
     this.tileStyle = f.tileStyle;
+    this.enableShare = f.enableShare;
+    this.enableWallpaper = f.enableWallpaper;
     this.rewardedConfig = f.rewardedConfig;
   }
 
@@ -35,6 +42,14 @@ export class GalleryModel extends BaseActivityModel {
   }
 
   override get props(): readonly unknown[] {
-    return [...super.props, this.contentSource, this.columnCount, this.tileStyle, this.rewardedConfig];
+    return [
+      ...super.props,
+      this.contentSource,
+      this.columnCount,
+      this.tileStyle,
+      this.enableShare,
+      this.enableWallpaper,
+      this.rewardedConfig,
+    ];
   }
 }

@@ -27,7 +27,12 @@ import { CropCubit } from './crop_cubit';
 import { CropLoading, type CropState, CroppingError, ImageCropping, ImagePicked } from './crop_state';
 import type { PhotoPageViewProps } from './photo_page_view';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
-import { type SetWallpaperState, WallpaperSet, WallpaperSettingError } from './set_wallpaper_state';
+import {
+  type SetWallpaperState,
+  WallpaperOffered,
+  WallpaperSet,
+  WallpaperSettingError,
+} from './set_wallpaper_state';
 import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
 import { ZoomablePager } from './zoomable_pager';
 
@@ -103,6 +108,11 @@ function PhotoPage(props: PhotoPageViewProps): ReactNode {
 
   useCubitListener(cropCubit, (state: CropState) => {
     if (state instanceof ImagePicked) {
+      // Without a wallpaper service a location means nothing: the picture goes straight to the user.
+      if (!wallpaperCubit.canSetWallpaper) {
+        if (mounted.current) void wallpaperCubit.offerPicture(state.file);
+        return;
+      }
       void showWallpaperLocationDialog(navigator, theme).then((location) => {
         if (location && mounted.current) void wallpaperCubit.setWallpaper(state.file, location);
       });
@@ -112,7 +122,7 @@ function PhotoPage(props: PhotoPageViewProps): ReactNode {
   });
 
   useCubitListener(wallpaperCubit, (state: SetWallpaperState) => {
-    if (state instanceof WallpaperSet) {
+    if (state instanceof WallpaperSet || state instanceof WallpaperOffered) {
       snackBar.show({
         message: state.message,
         textStyle: theme.textTheme.styles.titleMedium,

@@ -36,3 +36,14 @@ export class WallpaperSettingError extends SetWallpaperState {
     return [this.message];
   }
 }
+
+/** Where no wallpaper can be set, the picture was handed to the user instead. */
+export class WallpaperOffered extends SetWallpaperState {
+  static readonly typeName = 'WallpaperOffered';
+  constructor(readonly message: string) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+}

@@ -22,8 +22,8 @@ export function photoViewerRoute(photos: readonly Photo[], index: number, model:
         pageController: new PhotoPageController(index, viewerViewportFraction),
         photos,
         model,
-        enableShare: true,
-        enableWallpaper: true,
+        enableShare: model.enableShare,
+        enableWallpaper: model.enableWallpaper,
       }),
   });
 }

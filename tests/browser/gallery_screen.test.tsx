@@ -7,8 +7,10 @@ import { installPlatformServices, platformServices } from '../../src/builder_bas
 import { ConnectivityKind } from '../../src/platform/connectivity/connectivity_port';
 import { FakeConnectivity } from '../../src/platform/connectivity/fake_connectivity';
 import { FakeHostLookup } from '../../src/platform/host_lookup/fake_host_lookup';
+import { AssetReadError } from '../../src/platform/asset_bundle/asset_bundle_port';
 import { diagnosticLog } from '../../src/toolkit/log/logs';
 import { configuredGallery, galleryWith, renderGallery } from './gallery_harness';
+import { HeldAssetBundle } from './helpers/held_asset_bundle';
 
 /** Fails its first reads, as a source behind a network would. */
 class FlakySource extends PhotosListContentSource {
@@ -180,6 +182,43 @@ describe('gallery screen', () => {
       await page.getByRole('button', { name: 'REFRESH' }).click();
       await expect.poll(() => (grid().element() as HTMLElement).scrollTop).toBe(0);
       expect(grid().getByRole('listitem').elements()).toHaveLength(12);
+    });
+  });
+
+  describe('thumbnails', () => {
+    const original = platformServices();
+    afterEach(() => installPlatformServices(original));
+
+    function holding(index: number) {
+      const key = photos()[index]!.image;
+      const bundle = new HeldAssetBundle(original.assetBundle, [key]);
+      installPlatformServices({ assetBundle: bundle });
+      return { bundle, key, tile: grid().getByRole('button', { name: photos()[index]!.title, exact: true }) };
+    }
+
+    it('show the fraction received while the size is known, then the picture', async () => {
+      const { bundle, key, tile } = holding(1);
+      await renderGallery();
+      await expect.poll(() => bundle.isHeld(key)).toBe(true);
+      const progress = tile.getByRole('progressbar', { name: 'Loading 472889167_11' });
+      await expect.element(progress).toBeVisible();
+      bundle.report(key, { received: 30, total: 100 });
+      await expect.element(progress).toHaveAttribute('aria-valuenow', '30');
+      // The other tiles do not wait for it.
+      await expect.element(grid().getByRole('img', { name: '473', exact: true })).toBeVisible();
+      await bundle.release(key);
+      await expect.element(progress).not.toBeInTheDocument();
+      const img = tile.getByRole('img', { name: '472889167_11' });
+      await expect.poll(() => (img.element() as HTMLImageElement).naturalWidth).toBeGreaterThan(0);
+    });
+
+    it('show the error icon when the picture cannot be read', async () => {
+      const { bundle, key, tile } = holding(2);
+      await renderGallery();
+      await expect.poll(() => bundle.isHeld(key)).toBe(true);
+      bundle.fail(key, new AssetReadError(key, 503));
+      await expect.element(tile.getByRole('img', { name: '47336 could not be loaded' })).toBeVisible();
+      await expect.element(tile.getByRole('progressbar')).not.toBeInTheDocument();
     });
   });
 });

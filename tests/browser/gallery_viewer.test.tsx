@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { installPlatformServices, platformServices } from '../../src/builder_base/services/platform_services';
 import { croppedFileName } from '../../src/gallery_activity/crop_cubit';
+import { wallpaperOfferedText } from '../../src/gallery_activity/set_wallpaper_cubit';
 import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
 import { FakeWallpaper } from '../../src/platform/wallpaper/fake_wallpaper';
 import { WallpaperServiceLocation } from '../../src/platform/wallpaper/wallpaper_port';
@@ -108,6 +109,22 @@ describe('photo viewer', () => {
       await expect.element(page.getByTestId('crop-frame')).not.toBeInTheDocument();
       await expect.element(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
       expect(wallpaper.calls).toEqual([]);
+    });
+
+    it('without a wallpaper service, asks for no location and says where the picture went', async () => {
+      const web = new FakeWallpaper(
+        async () => false,
+        false,
+        async () => 'cropped_image_1.png',
+      );
+      installPlatformServices({ wallpaper: web });
+      await openViewer('473');
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect.element(page.getByText(wallpaperOfferedText('cropped_image_1.png'))).toBeVisible();
+      expect(document.body.textContent).not.toContain('Set wallpaper');
+      const image = configuredGallery().contentSource.photos[3]!.image;
+      expect([web.offered, web.calls]).toEqual([[`/tmp/${croppedFileName(image)}`], []]);
     });
 
     it('sets nothing when the location dialog is dismissed', async () => {

@@ -51,6 +51,19 @@ describe('RefreshIndicator', () => {
     await expect.element(spinner).not.toBeInTheDocument();
   });
 
+  it('draws its stroke at the width it is given, in CSS pixels', async () => {
+    await render(<Harness onRefresh={() => new Promise<void>(() => undefined)} />);
+    await pull(page.getByTestId('scroller').element(), 200);
+    const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+    await expect.element(spinner).toBeVisible();
+    const svg = spinner.element().querySelector('svg')!;
+    const drawn =
+      (parseFloat(getComputedStyle(svg.querySelector('circle')!).strokeWidth) *
+        svg.getBoundingClientRect().width) /
+      svg.viewBox.baseVal.width;
+    expect(drawn).toBeCloseTo(2.5, 2);
+  });
+
   it.each([
     { name: 'a short pull', scrolled: 0, distance: 60 },
     { name: 'a pull while scrolled down', scrolled: 200, distance: 200 },

@@ -7,7 +7,7 @@ import {
   platformServices,
   type PlatformServices,
 } from '../../src/builder_base/services/platform_services';
-import { AssetNotFoundError } from '../../src/platform/asset_bundle/asset_bundle_port';
+import { AssetNotFoundError, AssetReadError } from '../../src/platform/asset_bundle/asset_bundle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
 import type { SharedFile, ShareSheetPort } from '../../src/platform/share_sheet/share_sheet_port';
 import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
@@ -76,6 +76,18 @@ describe('sharing a picture', () => {
     shareSheet.finish(new Error('no share target'));
     await expect(done).resolves.toBeUndefined();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an error status', error: () => new AssetReadError('a/zero.jpg', 503) },
+    { name: 'a failed connection', error: () => new TypeError('Failed to fetch') },
+  ])('closes the dialog and shares nothing when reading fails with $name', async ({ error }) => {
+    const { shareSheet, navigator, context } = await setUp();
+    const failing = { load: () => Promise.reject(error()), loadString: () => Promise.reject(error()) };
+    installPlatformServices({ assetBundle: failing });
+    await expect(sharePicture(pictures, 0, context)).resolves.toBeUndefined();
+    await expect.element(dialogTitle()).not.toBeInTheDocument();
+    expect([shareSheet.shared, navigator.stack.length]).toEqual([[], 1]);
   });
 
   it('writes and shares nothing once the screen has gone', async () => {

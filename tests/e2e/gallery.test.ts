@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 
@@ -32,6 +32,50 @@ async function openViewer(page: Page, index: number): Promise<void> {
   await tiles(page).nth(index).getByRole('button').tap();
   await expect(viewerTitle(page)).toHaveText(titles[index]!);
   await expect(page.locator('[data-opened]')).toHaveCount(1);
+}
+
+const assetDir = 'downloaded_assets/photogallery_1738783271_6bd184cc4e';
+const pictureFiles = [
+  'file_1738783327441.jpeg',
+  'file_1738783327212.jpg',
+  'file_1738783327004.jpg',
+  'file_1738783326753.jpg',
+];
+
+/** Holds every request for the picture until `release` lets them through. */
+async function holdPicture(page: Page, index: number) {
+  const held: Route[] = [];
+  let released = false;
+  let requests = 0;
+  await page.route(`**/${assetDir}/${pictureFiles[index]}`, async (route) => {
+    requests++;
+    if (released) await route.continue();
+    else held.push(route);
+  });
+  return {
+    requests: () => requests,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+const currentPicture = (page: Page) =>
+  page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+
+/** Displayed and natural proportions of the picture on screen, and whether it fits the screen exactly. */
+async function pictureFit(page: Page) {
+  return currentPicture(page).evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const fits = Math.abs(box.width - innerWidth) < 1.5 || Math.abs(box.height - innerHeight) < 1.5;
+    const inside = box.width <= innerWidth + 1.5 && box.height <= innerHeight + 1.5;
+    return {
+      ratio: Math.round((box.width / box.height) * 100) / 100,
+      natural: Math.round((img.naturalWidth / img.naturalHeight) * 100) / 100,
+      contained: fits && inside,
+    };
+  });
 }
 
 async function currentScale(page: Page): Promise<number> {
@@ -151,6 +195,70 @@ test('sharing the second photo offers "file_1738783327212.jpg" as a download', a
   await expect(viewerTitle(page)).toHaveText('472889167_11');
 });
 
+test('opens at once on a loaded picture while another hangs; the held one shows its progress', async ({
+  page,
+}) => {
+  const held = await holdPicture(page, 2);
+  await page.goto(gallery);
+  const second = tiles(page).nth(1).getByRole('img', { name: titles[1] });
+  await expect.poll(() => second.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(tiles(page).nth(2).getByRole('progressbar', { name: 'Loading 47336' })).toBeVisible();
+  await tiles(page).nth(1).getByRole('button').tap();
+  await expect(viewerTitle(page)).toHaveText(titles[1]!);
+  await expect(currentPicture(page)).toBeVisible();
+  await expect(page.locator('[data-opened]')).toHaveCount(1);
+  expect(await pictureFit(page)).toMatchObject({ contained: true });
+  await screenshot(page, 'gallery_viewer_neighbour_held');
+
+  const { width, height } = page.viewportSize()!;
+  await touchDrag(page, { x: width * 0.8, y: height / 2 }, { x: width * 0.1, y: height / 2 });
+  await expect(viewerTitle(page)).toHaveText('47336');
+  await expect(page.getByRole('progressbar', { name: 'Loading 47336' })).toBeVisible();
+  await screenshot(page, 'gallery_viewer_held_progress');
+
+  expect(held.requests()).toBeGreaterThan(0);
+  await held.release();
+  await expect(page.getByRole('progressbar', { name: 'Loading 47336' })).toHaveCount(0);
+  await expect(currentPicture(page)).toBeVisible();
+  // Measured when it arrived: shown in its own proportions, contained in the screen.
+  await expect.poll(() => pictureFit(page).then((f) => f.contained && f.ratio === f.natural)).toBe(true);
+});
+
+test.describe('with the picture answering 503', () => {
+  // The browser logs each 503 this test provokes.
+  test.afterEach(({ pageErrors }) => {
+    const rest = pageErrors.filter((e) => !/status of 503/.test(e));
+    pageErrors.splice(0, pageErrors.length, ...rest);
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.route(`**/${assetDir}/${pictureFiles[3]}`, (route) =>
+      route.fulfill({ status: 503, body: 'busy' }),
+    );
+    await page.goto(gallery);
+    await expect(tiles(page).nth(3).getByRole('img', { name: '473 could not be loaded' })).toBeVisible();
+    await tiles(page).nth(3).getByRole('button').tap();
+    await expect(viewerTitle(page)).toHaveText('473');
+  });
+
+  test('SET AS WALLPAPER ends in the error text, with no spinner left', async ({ page }) => {
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await screenshot(page, 'gallery_wallpaper_503');
+  });
+
+  test('Share closes its dialog and shares nothing', async ({ page }) => {
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.getByRole('heading', { name: 'Sharing' })).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveText('473');
+    expect(downloads).toEqual([]);
+  });
+});
+
 test.describe('on a 360 × 640 screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
@@ -174,23 +282,24 @@ test.describe('on a 360 × 640 screen', () => {
     expect(downloads).toEqual([]);
   });
 
-  test('cropping asks where to put it; the web offers the cropped picture and says it was not applied', async ({
-    page,
-  }) => {
+  test('the web asks for no location: it saves the crop as a PNG download and says so', async ({ page }) => {
     await openViewer(page, 3);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(page.getByTestId('crop-frame')).toBeVisible();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    await expect(page.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-    await screenshot(page, 'gallery_wallpaper_dialog');
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Both' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^cropped_image_\d+\.jpg$/);
+    const name = file.suggestedFilename();
+    expect(name).toMatch(/^cropped_image_\d+\.png$/);
     const bytes = await readFile((await file.path())!);
-    // PNG bytes, whatever the name says.
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-    await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+    await expect(
+      page.getByText(
+        `This browser can't set wallpapers. The picture was saved as ${name}: set it from your downloads.`,
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await screenshot(page, 'gallery_wallpaper_result');
   });
 });

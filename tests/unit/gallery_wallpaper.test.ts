@@ -13,19 +13,25 @@ import {
   ImagePicked,
   TempFile,
 } from '../../src/gallery_activity/crop_state';
-import { SetWallpaperCubit } from '../../src/gallery_activity/set_wallpaper_cubit';
+import { SetWallpaperCubit, wallpaperOfferedText } from '../../src/gallery_activity/set_wallpaper_cubit';
 import {
   SetWallpaperLoading,
+  WallpaperOffered,
   WallpaperSet,
   WallpaperSettingError,
 } from '../../src/gallery_activity/set_wallpaper_state';
 import { ToastDetails } from '../../src/gallery_activity/toast_details';
 import { WallpaperLocation } from '../../src/gallery_activity/wallpaper_location';
-import { AssetNotFoundError, type AssetBundlePort } from '../../src/platform/asset_bundle/asset_bundle_port';
+import {
+  AssetNotFoundError,
+  AssetReadError,
+  type AssetBundlePort,
+} from '../../src/platform/asset_bundle/asset_bundle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
-import { SocketError } from '../../src/platform/host_lookup/network_errors';
+import { SocketError, TimeoutError } from '../../src/platform/host_lookup/network_errors';
 import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
 import { FakeWallpaper } from '../../src/platform/wallpaper/fake_wallpaper';
+import { pictureTypeOf, withExtensionOf } from '../../src/platform/wallpaper/picture_type';
 import { WallpaperServiceLocation } from '../../src/platform/wallpaper/wallpaper_port';
 import { blocTest, runBlocTest } from './helpers/bloc_test';
 
@@ -116,6 +122,8 @@ describe('CropCubit', () => {
   blocTest.each([
     { name: 'a socket error', error: new SocketError('down'), message: wallpaperDownloadFailedText },
     { name: 'a failed fetch', error: new TypeError('Failed to fetch'), message: wallpaperDownloadFailedText },
+    { name: 'a time-out', error: new TimeoutError('stalled'), message: wallpaperDownloadFailedText },
+    { name: 'an error status', error: new AssetReadError(picture, 503), message: wallpaperFailedText },
     { name: 'another exception', error: new Error('decode'), message: wallpaperFailedText },
   ])('reports $name while reading the picture', {
     build: () => new CropCubit(() => new MemoryTempDirectory()),
@@ -123,11 +131,12 @@ describe('CropCubit', () => {
     expect: ({ message }) => [new CropLoading(), new CroppingError(message)],
   });
 
-  it('passes a missing asset on', async () => {
+  it('ends a missing asset in the error text, then passes it on', async () => {
     const cubit = new CropCubit(() => new MemoryTempDirectory());
     await expect(cubit.prepareImage(picture, new MemoryAssetBundle({}))).rejects.toBeInstanceOf(
       AssetNotFoundError,
     );
+    expect(cubit.state).toEqual(new CroppingError(wallpaperFailedText));
   });
 });
 
@@ -184,10 +193,43 @@ describe('SetWallpaperCubit', () => {
     },
   );
 
+  blocTest.each([
+    {
+      name: 'offered',
+      offer: async () => 'cropped_image_1.png',
+      end: new WallpaperOffered(wallpaperOfferedText('cropped_image_1.png')),
+    },
+    {
+      name: 'not offered',
+      offer: () => Promise.reject(new Error('no picture')),
+      end: new WallpaperSettingError(ToastDetails.error.message),
+    },
+  ])('without a wallpaper service, hands the picture over: $name', {
+    build: ({ offer }) => {
+      const wallpaper = new FakeWallpaper(async () => false, false, offer);
+      return new SetWallpaperCubit({
+        wallpaper: () => wallpaper,
+        tempDirectory: () => new MemoryTempDirectory(),
+      });
+    },
+    act: (cubit) => cubit.offerPicture(file),
+    expect: ({ end }) => [new SetWallpaperLoading(), end],
+  });
+
   it('texts begin with an emoji and a space', () => {
     expect([ToastDetails.success.message, ToastDetails.error.message]).toEqual([
       '😊 Wallpaper applied successfully.',
       '😢 Wallpaper could not be applied.',
     ]);
+  });
+});
+
+describe('offered pictures are named for their bytes', () => {
+  it.each([
+    { head: [0x89, 0x50, 0x4e, 0x47, 0x0d], name: 'cropped_image_7.png' },
+    { head: [0xff, 0xd8, 0xff, 0xe0], name: 'cropped_image_7.jpg' },
+    { head: [1, 2, 3], name: 'cropped_image_7.jpg' },
+  ])('$name', ({ head, name }) => {
+    expect(withExtensionOf('cropped_image_7.jpg', pictureTypeOf(new Uint8Array(head)))).toBe(name);
   });
 });

@@ -14,7 +14,13 @@ export function wallpaperLocationName(location: WallpaperServiceLocation): Wallp
 
 /** Android's WallpaperManager through our local plugin; it answers whether the picture was applied. */
 export class CapacitorWallpaper implements WallpaperPort {
+  readonly canSetWallpaper = true;
+
   constructor(private readonly plugin: WallpaperPlugin) {}
+
+  offerPicture(_path: string): Promise<string> {
+    return Promise.reject(new Error('Android sets wallpapers itself; nothing is offered by hand'));
+  }
 
   async setWallpaperFromFile(
     path: string,

@@ -9,8 +9,18 @@ export interface WallpaperCall {
 /** Records each call and answers from `answer`, which a test sets. */
 export class FakeWallpaper implements WallpaperPort {
   readonly calls: WallpaperCall[] = [];
+  readonly offered: string[] = [];
 
-  constructor(public answer: () => Promise<boolean> = async () => true) {}
+  constructor(
+    public answer: () => Promise<boolean> = async () => true,
+    readonly canSetWallpaper = true,
+    public offer: (path: string) => Promise<string> = async (path) => path.slice(path.lastIndexOf('/') + 1),
+  ) {}
+
+  offerPicture(path: string): Promise<string> {
+    this.offered.push(path);
+    return this.offer(path);
+  }
 
   setWallpaperFromFile(
     path: string,

@@ -8,11 +8,15 @@ export const WallpaperServiceLocation = {
 export type WallpaperServiceLocation =
   (typeof WallpaperServiceLocation)[keyof typeof WallpaperServiceLocation];
 
-/** The phone's wallpaper service. */
+/** The phone's wallpaper service, or what stands in for it where there is none. */
 export interface WallpaperPort {
+  /** False where the system has no wallpaper service (browsers): `offerPicture` is all there is. */
+  readonly canSetWallpaper: boolean;
   /**
    * Sets the wallpaper from the image file at `path`. True when it was
    * applied, false otherwise; may fail.
    */
   setWallpaperFromFile(path: string, location: WallpaperServiceLocation, goToHome: boolean): Promise<boolean>;
+  /** Hands the picture at `path` to the user to set by hand; answers the file name it was given under. */
+  offerPicture(path: string): Promise<string>;
 }

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 export const refreshTriggerDistance = 64;
 const maxPull = 96;
 const indicatorSize = 40;
+const spinnerSize = indicatorSize - 12;
 // A finger pulls the indicator at half its own speed, as native pull-to-refresh does.
 const drag = 0.5;
 
@@ -60,8 +61,8 @@ export function RefreshIndicator(props: {
   };
 
   const shown = mode !== 'idle';
-  // CircularProgress draws in a 44-unit box: convert the stroke from CSS pixels.
-  const thickness = (stroke * 44) / indicatorSize;
+  // CircularProgress draws in a 44-unit box scaled to the spinner's size: convert the stroke from CSS pixels.
+  const thickness = (stroke * 44) / spinnerSize;
   return (
     <div
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
@@ -94,11 +95,11 @@ export function RefreshIndicator(props: {
           }}
         >
           {mode === 'refresh' ? (
-            <CircularProgress size={indicatorSize - 12} thickness={thickness} aria-label="Refreshing" />
+            <CircularProgress size={spinnerSize} thickness={thickness} aria-label="Refreshing" />
           ) : (
             <CircularProgress
               variant="determinate"
-              size={indicatorSize - 12}
+              size={spinnerSize}
               thickness={thickness}
               value={Math.min(100, (pull / refreshTriggerDistance) * 80)}
               aria-label="Pull to refresh"
