@@ -67,7 +67,7 @@ export default function YoutubeVideoContent({ video }: { video: YoutubeVideoMode
 
 function YoutubeVideoPage({ video, onRetry }: { video: YoutubeVideoModel; onRetry: () => void }): ReactNode {
   const platform = youtubePlatform();
-  const [controller] = useState(() => platform.createPlayer(youtubePlayerParams));
+  const [controller] = useState(() => platform.createPlayer(youtubePlayerParams(platform.playerOrigin)));
   const scheme = useAppTheme().colorScheme;
   const iconColor = cssColor(scheme.primaryContainer ?? scheme.primary);
 

@@ -67,7 +67,8 @@ describe('YoutubeVideoWidget', () => {
     const s = await open();
     // A render React throws away may build a controller, but only one is ever attached.
     expect(created.length).toBeGreaterThan(0);
-    for (const params of created) expect(params).toBe(youtubePlayerParams);
+    // On the web the player is told the page's own origin.
+    for (const params of created) expect(params).toEqual(youtubePlayerParams(location.origin));
     expect(player.hosts).toHaveLength(1);
     await expect.poll(() => player.calls).toEqual([['loadVideoById', videoId]]);
     // Before any report: blank lines, play with a spinning ring, an empty bar.

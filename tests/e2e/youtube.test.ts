@@ -12,7 +12,7 @@ type FakeCall = [string, ...unknown[]];
 interface FakeWindow {
   __ytFake: {
     calls: FakeCall[];
-    players: unknown[];
+    players: { options: { playerVars: Record<string, unknown> } }[];
     report(code: number): void;
     setTime(seconds: number): void;
   };
@@ -203,4 +203,14 @@ test('a failed description shows the error icon; title and author still come fro
   await expect(y.title).toHaveText('Fake video title');
   await expect(y.author).toHaveText('Fake channel');
   expect(youtube.dataRequests).toHaveLength(1);
+});
+
+test('the player is told the page it is embedded in', async ({ page }) => {
+  await routeYoutube(page);
+  await openPlaying(page);
+  // The IFrame API posts its messages to this origin only.
+  const origin = await page.evaluate(
+    () => (window as unknown as FakeWindow).__ytFake.players[0]!.options.playerVars.origin,
+  );
+  expect(origin).toBe(new URL(app.url).origin);
 });
