@@ -216,11 +216,23 @@ describe('YoutubeVideoWidget', () => {
     await expect.element(s.playPause).toHaveAttribute('aria-busy', 'true');
   });
 
-  it('goes full screen on turning to landscape and back on turning to portrait', async () => {
-    await open();
+  it.each([
+    { api: 'granted', allowed: true },
+    { api: 'refused', allowed: false },
+  ])('lays the player over the viewport in landscape, the browser full screen $api', async ({ allowed }) => {
+    const s = await open();
+    fullScreen.allowed = allowed;
+    const frame = s.page.element().querySelector<HTMLElement>('[data-player-frame]')!;
+    const box = () => {
+      const r = frame.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map(Math.round);
+    };
+    const inPage = box();
     fullScreen.rotate(true);
+    await expect.poll(box).toEqual([0, 0, innerWidth, innerHeight]);
     fullScreen.rotate(false);
-    expect(fullScreen.calls).toEqual(['enter', 'exit']);
+    await expect.poll(box).toEqual(inPage);
+    expect(fullScreen.calls).toEqual(allowed ? ['enter', 'exit'] : ['enter']);
   });
 
   it('switches full screen on a vertical drag over the player, not on a tap', async () => {
