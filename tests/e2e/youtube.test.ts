@@ -12,6 +12,7 @@ type FakeCall = [string, ...unknown[]];
 interface FakeWindow {
   __ytFake: {
     calls: FakeCall[];
+    taps: number;
     players: { options: { playerVars: Record<string, unknown> } }[];
     report(code: number): void;
     setTime(seconds: number): void;
@@ -266,6 +267,20 @@ test.describe('full screen', () => {
     await cdp.detach();
   }
 
+  /** A one-finger vertical drag through the DevTools protocol: Playwright's touchscreen only taps. */
+  async function touchDrag(page: Page, over: Locator, dy: number) {
+    const b = (await over.boundingBox())!;
+    const from = { x: b.x + b.width / 2, y: b.y + b.height / 2 - dy / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 10; i++) {
+      const point = { x: from.x, y: from.y + (dy * i) / 10 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Refuses the Fullscreen API without a gesture, as Chrome on a phone does on rotation. */
   const refuseWithoutGesture = () => {
     const request = Element.prototype.requestFullscreen;
@@ -304,4 +319,35 @@ test.describe('full screen', () => {
       await expect(page.getByRole('menu')).toBeVisible();
     });
   }
+
+  test('a vertical drag over the player enters full screen, another leaves it; taps reach the player', async ({
+    page,
+  }) => {
+    await routeYoutube(page);
+    await openPlaying(page);
+    const viewport = page.viewportSize()!;
+    await expect.poll(() => inPage(frame(page), viewport)).toBe(true);
+    const taps = () => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.taps);
+    const tapPlayer = async () => {
+      const b = (await frame(page).boundingBox())!;
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    };
+    // The player's page is loaded once it has asked for its text.
+    await expect(page.frameLocator('[data-fake-youtube]').getByText(`▶ ${videoId}`)).toBeVisible();
+
+    await tapPlayer();
+    await expect.poll(taps).toBe(1);
+    expect(await inPage(frame(page), viewport)).toBe(true);
+
+    await touchDrag(page, frame(page), 120);
+    await expect.poll(() => offBy(frame(page), viewport)).toBeLessThanOrEqual(1.5);
+    expect(await pageScroll(page)).toEqual({ top: 0, overflow: 0 });
+    await page.screenshot({ path: '.tmp/screens/youtube-dragged.png' });
+    await tapPlayer();
+    await expect.poll(taps).toBe(2);
+
+    await touchDrag(page, frame(page), -120);
+    await expect.poll(() => inPage(frame(page), viewport)).toBe(true);
+    await expect(youtubePage(page).playPause).toBeInViewport();
+  });
 });
