@@ -3,6 +3,7 @@ import type { YoutubeMetadataClient } from '../platform/youtube_metadata/youtube
 import { WebYoutubeMetadataClient } from '../platform/youtube_metadata/web_youtube_metadata_client';
 import { type FullScreenPort, WebFullScreen } from '../platform/youtube_player/full_screen';
 import { IframeYoutubePlayer } from '../platform/youtube_player/iframe_youtube_player';
+import { playerOrigin } from '../platform/youtube_player/player_origin';
 import type {
   YoutubePlayerController,
   YoutubePlayerParams,
@@ -16,6 +17,8 @@ export interface YoutubePlatform {
   createPlayer(params: YoutubePlayerParams): YoutubePlayerController;
   createMetadataClient(): YoutubeMetadataClient;
   fullScreen: FullScreenPort;
+  /** The players' `origin` parameter. */
+  playerOrigin: string;
 }
 
 let current: YoutubePlatform | undefined;
@@ -25,6 +28,7 @@ export function youtubePlatform(): YoutubePlatform {
     createPlayer: (params) => new IframeYoutubePlayer(params),
     createMetadataClient: () => new WebYoutubeMetadataClient({ apiKey: settings.youtubeApiKey }),
     fullScreen: new WebFullScreen(),
+    playerOrigin: playerOrigin(),
   });
 }
 

@@ -21,6 +21,7 @@ import {
   YoutubePlaybackSpeedButton,
   YoutubeReplayButton,
 } from './youtube_controls';
+import { YoutubeFullScreenCubit } from './youtube_full_screen_cubit';
 import { youtubePlatform } from './youtube_platform';
 import { YoutubePlayerFrame } from './youtube_player_frame';
 import { YoutubeProgressCubit } from './youtube_progress_cubit';
@@ -67,7 +68,7 @@ export default function YoutubeVideoContent({ video }: { video: YoutubeVideoMode
 
 function YoutubeVideoPage({ video, onRetry }: { video: YoutubeVideoModel; onRetry: () => void }): ReactNode {
   const platform = youtubePlatform();
-  const [controller] = useState(() => platform.createPlayer(youtubePlayerParams));
+  const [controller] = useState(() => platform.createPlayer(youtubePlayerParams(platform.playerOrigin)));
   const scheme = useAppTheme().colorScheme;
   const iconColor = cssColor(scheme.primaryContainer ?? scheme.primary);
 
@@ -98,6 +99,11 @@ function YoutubeVideoPage({ video, onRetry }: { video: YoutubeVideoModel; onRetr
           create={() => new YoutubeProgressCubit(controller)}
         />,
         <BlocProvider
+          key="fullScreen"
+          type={YoutubeFullScreenCubit}
+          create={() => new YoutubeFullScreenCubit(platform.fullScreen)}
+        />,
+        <BlocProvider
           key="description"
           type={VideoDescriptionCubit}
           create={() => new VideoDescriptionCubit(platform.createMetadataClient())}
@@ -116,7 +122,7 @@ function YoutubeVideoPage({ video, onRetry }: { video: YoutubeVideoModel; onRetr
           pr: 'env(safe-area-inset-right)',
         }}
       >
-        <YoutubePlayerFrame controller={controller} fullScreen={platform.fullScreen} />
+        <YoutubePlayerFrame controller={controller} />
         <PlayerFailure controller={controller} onRetry={onRetry} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <TitleDescriptionWidget videoId={video.videoId} />

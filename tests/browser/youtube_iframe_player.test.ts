@@ -8,6 +8,8 @@ import type {
 } from '../../src/platform/youtube_player/iframe_api_loader';
 import { IframeYoutubePlayer } from '../../src/platform/youtube_player/iframe_youtube_player';
 import { youtubePlayerParams } from '../../src/platform/youtube_player/youtube_player_params';
+
+const params = youtubePlayerParams(location.origin);
 import {
   playerApiUnavailable,
   type YoutubePlayerValue,
@@ -71,7 +73,7 @@ afterEach(() => {
 });
 
 async function attached() {
-  const controller = new IframeYoutubePlayer(youtubePlayerParams, () => Promise.resolve(api));
+  const controller = new IframeYoutubePlayer(params, () => Promise.resolve(api));
   const host = document.createElement('div');
   document.body.append(host);
   hosts.push(host);
@@ -87,7 +89,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('IframeYoutubePlayer', () => {
   it('creates the API player in the host with the app parameters, once', async () => {
     const { controller, host, stub } = await attached();
-    expect(stub.options.playerVars).toEqual(youtubePlayerParams);
+    expect(stub.options.playerVars).toEqual(params);
     expect(stub.options.host).toBe('https://www.youtube.com');
     controller.attach(host);
     controller.attach(document.createElement('div'));
@@ -154,7 +156,7 @@ describe('IframeYoutubePlayer', () => {
     const stop = developerLog.listen((line) => logged.push(line));
     let failLoad!: (error: Error) => void;
     const controller = new IframeYoutubePlayer(
-      youtubePlayerParams,
+      params,
       () => new Promise<YtNamespace>((_resolve, reject) => (failLoad = reject)),
     );
     const values: YoutubePlayerValue[] = [];

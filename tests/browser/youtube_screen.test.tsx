@@ -8,6 +8,7 @@ import { IframeYoutubePlayer } from '../../src/platform/youtube_player/iframe_yo
 import { youtubePlayerParams } from '../../src/platform/youtube_player/youtube_player_params';
 import type { PlayerState, YoutubePlayerParams } from '../../src/platform/youtube_player/youtube_player_port';
 import { installYoutubePlatform, youtubePlatform } from '../../src/youtube_activity/youtube_platform';
+import { dragThresholdPx } from '../../src/youtube_activity/youtube_player_frame';
 import { videoIdFromUrl } from '../../src/youtube_activity/youtube_video_model';
 import { renderScreens } from './helpers/frame_harness';
 
@@ -67,7 +68,8 @@ describe('YoutubeVideoWidget', () => {
     const s = await open();
     // A render React throws away may build a controller, but only one is ever attached.
     expect(created.length).toBeGreaterThan(0);
-    for (const params of created) expect(params).toBe(youtubePlayerParams);
+    // On the web the player is told the page's own origin.
+    for (const params of created) expect(params).toEqual(youtubePlayerParams(location.origin));
     expect(player.hosts).toHaveLength(1);
     await expect.poll(() => player.calls).toEqual([['loadVideoById', videoId]]);
     // Before any report: blank lines, play with a spinning ring, an empty bar.
@@ -215,24 +217,41 @@ describe('YoutubeVideoWidget', () => {
     await expect.element(s.playPause).toHaveAttribute('aria-busy', 'true');
   });
 
-  it('goes full screen on turning to landscape and back on turning to portrait', async () => {
-    await open();
+  it.each([
+    { api: 'granted', allowed: true },
+    { api: 'refused', allowed: false },
+  ])('lays the player over the viewport in landscape, the browser full screen $api', async ({ allowed }) => {
+    const s = await open();
+    fullScreen.allowed = allowed;
+    const frame = s.page.element().querySelector<HTMLElement>('[data-player-frame]')!;
+    const box = () => {
+      const r = frame.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map(Math.round);
+    };
+    const inPage = box();
     fullScreen.rotate(true);
+    await expect.poll(box).toEqual([0, 0, innerWidth, innerHeight]);
     fullScreen.rotate(false);
-    expect(fullScreen.calls).toEqual(['enter', 'exit']);
+    await expect.poll(box).toEqual(inPage);
+    expect(fullScreen.calls).toEqual(allowed ? ['enter', 'exit'] : ['enter']);
   });
 
-  it('switches full screen on a vertical drag over the player, not on a tap', async () => {
+  it('switches full screen when a pan over the player scrolls its layer past the threshold', async () => {
     const s = await open();
-    const frame = s.page.element().querySelector('[data-player-frame]')!;
-    const drag = (fromY: number, toY: number) => {
-      frame.dispatchEvent(new PointerEvent('pointerdown', { clientX: 50, clientY: fromY, bubbles: true }));
-      frame.dispatchEvent(new PointerEvent('pointerup', { clientX: 50, clientY: toY, bubbles: true }));
+    // What a vertical pan over the player does, even one starting in its iframe: it scrolls the layer.
+    const layer = s.page.element().querySelector<HTMLElement>('[data-drag-layer]')!;
+    const rest = layer.scrollTop;
+    const pan = async (dy: number) => {
+      layer.scrollTop = rest - dy;
+      // Once still, the layer is back where it rests, ready for the next pan.
+      await expect.poll(() => layer.scrollTop).toBe(rest);
     };
-    drag(100, 104);
+    await pan(dragThresholdPx - 4);
     expect(fullScreen.calls).toEqual([]);
-    drag(100, 200);
-    drag(200, 100);
+    await pan(dragThresholdPx);
+    const frame = s.page.element().querySelector<HTMLElement>('[data-player-frame]')!;
+    await expect.poll(() => frame.getBoundingClientRect().height).toBe(innerHeight);
+    await pan(-dragThresholdPx);
     expect(fullScreen.calls).toEqual(['enter', 'exit']);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { routeYoutube } from '../fixtures/youtube/youtube_routes';
 import { expect, test } from './fixtures';
 import { serveBuildWith } from './support/app_build';
@@ -12,7 +12,8 @@ type FakeCall = [string, ...unknown[]];
 interface FakeWindow {
   __ytFake: {
     calls: FakeCall[];
-    players: unknown[];
+    taps: number;
+    players: { options: { playerVars: Record<string, unknown> } }[];
     report(code: number): void;
     setTime(seconds: number): void;
   };
@@ -203,4 +204,150 @@ test('a failed description shows the error icon; title and author still come fro
   await expect(y.title).toHaveText('Fake video title');
   await expect(y.author).toHaveText('Fake channel');
   expect(youtube.dataRequests).toHaveLength(1);
+});
+
+test('the player is told the page it is embedded in', async ({ page }) => {
+  await routeYoutube(page);
+  await openPlaying(page);
+  // The IFrame API posts its messages to this origin only.
+  const origin = await page.evaluate(
+    () => (window as unknown as FakeWindow).__ytFake.players[0]!.options.playerVars.origin,
+  );
+  expect(origin).toBe(new URL(app.url).origin);
+});
+
+test.describe('full screen', () => {
+  const portrait = { width: 412, height: 915 };
+  const landscape = { width: 915, height: 412 };
+  const frame = (page: Page) => page.locator('[data-player-frame]');
+
+  /** How far, in pixels, the box is from covering exactly `viewport`. */
+  async function offBy(locator: Locator, viewport: { width: number; height: number }) {
+    const b = await locator.boundingBox();
+    if (!b) return Infinity;
+    return Math.max(
+      Math.abs(b.x),
+      Math.abs(b.y),
+      Math.abs(b.width - viewport.width),
+      Math.abs(b.height - viewport.height),
+    );
+  }
+
+  /** Whether the player sits in the page: full width, 16:9, below the app bar. */
+  async function inPage(locator: Locator, viewport: { width: number }) {
+    const b = await locator.boundingBox();
+    return (
+      !!b &&
+      b.y > 0 &&
+      Math.abs(b.width - viewport.width) <= 1 &&
+      Math.abs(b.height - (viewport.width * 9) / 16) <= 1
+    );
+  }
+
+  const pageScroll = (page: Page) =>
+    page.evaluate(() => {
+      const root = document.scrollingElement!;
+      return { top: root.scrollTop, overflow: Math.max(0, root.scrollHeight - innerHeight) };
+    });
+
+  /**
+   * Playwright's own calls into the page count as a user gesture for a few seconds; waits until
+   * that has lapsed, asking without one, so that what follows happens as with no gesture.
+   */
+  async function lapseUserActivation(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    const active = async () =>
+      (
+        await cdp.send('Runtime.evaluate', {
+          expression: 'navigator.userActivation.isActive',
+          returnByValue: true,
+        })
+      ).result.value as boolean;
+    await expect.poll(active, { timeout: 10_000 }).toBe(false);
+    await cdp.detach();
+  }
+
+  /** A one-finger vertical drag through the DevTools protocol: Playwright's touchscreen only taps. */
+  async function touchDrag(page: Page, over: Locator, dy: number) {
+    const b = (await over.boundingBox())!;
+    const from = { x: b.x + b.width / 2, y: b.y + b.height / 2 - dy / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 10; i++) {
+      const point = { x: from.x, y: from.y + (dy * i) / 10 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Refuses the Fullscreen API without a gesture, as Chrome on a phone does on rotation. */
+  const refuseWithoutGesture = () => {
+    const request = Element.prototype.requestFullscreen;
+    Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {
+      if (navigator.userActivation.isActive) return request.call(this, options);
+      return Promise.reject(new TypeError('Permissions check failed'));
+    };
+  };
+
+  for (const { api, setUp } of [
+    { api: 'granted', setUp: undefined },
+    { api: 'refused', setUp: refuseWithoutGesture },
+  ]) {
+    test(`turning to landscape fills the viewport with the player (Fullscreen API ${api}); turning back gives the page back`, async ({
+      page,
+    }) => {
+      if (setUp) await page.addInitScript(setUp);
+      await routeYoutube(page);
+      await openPlaying(page);
+      const y = youtubePage(page);
+      await lapseUserActivation(page);
+
+      await page.setViewportSize(landscape);
+      await expect.poll(() => offBy(frame(page), landscape)).toBeLessThanOrEqual(1.5);
+      expect(await pageScroll(page)).toEqual({ top: 0, overflow: 0 });
+      await page.screenshot({ path: `.tmp/screens/youtube-landscape-${api}.png` });
+
+      await page.setViewportSize(portrait);
+      await expect.poll(() => inPage(frame(page), portrait)).toBe(true);
+      expect(await pageScroll(page)).toEqual({ top: 0, overflow: 0 });
+      expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+      await expect(y.playPause).toBeInViewport();
+      await y.playPause.tap();
+      await expect(y.playPause).toHaveAccessibleName('Play');
+      await y.region.getByRole('button', { name: 'Change playback speed' }).tap();
+      await expect(page.getByRole('menu')).toBeVisible();
+    });
+  }
+
+  test('a vertical drag over the player enters full screen, another leaves it; taps reach the player', async ({
+    page,
+  }) => {
+    await routeYoutube(page);
+    await openPlaying(page);
+    const viewport = page.viewportSize()!;
+    await expect.poll(() => inPage(frame(page), viewport)).toBe(true);
+    const taps = () => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.taps);
+    const tapPlayer = async () => {
+      const b = (await frame(page).boundingBox())!;
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    };
+    // The player's page is loaded once it has asked for its text.
+    await expect(page.frameLocator('[data-fake-youtube]').getByText(`▶ ${videoId}`)).toBeVisible();
+
+    await tapPlayer();
+    await expect.poll(taps).toBe(1);
+    expect(await inPage(frame(page), viewport)).toBe(true);
+
+    await touchDrag(page, frame(page), 120);
+    await expect.poll(() => offBy(frame(page), viewport)).toBeLessThanOrEqual(1.5);
+    expect(await pageScroll(page)).toEqual({ top: 0, overflow: 0 });
+    await page.screenshot({ path: '.tmp/screens/youtube-dragged.png' });
+    await tapPlayer();
+    await expect.poll(taps).toBe(2);
+
+    await touchDrag(page, frame(page), -120);
+    await expect.poll(() => inPage(frame(page), viewport)).toBe(true);
+    await expect(youtubePage(page).playPause).toBeInViewport();
+  });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeYoutubePlayer } from '../../src/platform/youtube_player/fake_youtube_player';
 import { playerStateFromCode, type PlayerState } from '../../src/platform/youtube_player/youtube_player_port';
+import { playerOrigin } from '../../src/platform/youtube_player/player_origin';
 import { youtubePlayerParams } from '../../src/platform/youtube_player/youtube_player_params';
 import { diagnosticLog } from '../../src/toolkit/log/logs';
 import { YoutubeProgressCubit } from '../../src/youtube_activity/youtube_progress_cubit';
@@ -34,7 +35,7 @@ describe('player states', () => {
   });
 
   it('creates players with the app parameters', () => {
-    expect(youtubePlayerParams).toEqual({
+    expect(youtubePlayerParams('https://app.example')).toEqual({
       autoplay: 1,
       mute: 0,
       cc_lang_pref: 'en',
@@ -48,10 +49,25 @@ describe('player states', () => {
       iv_load_policy: 1,
       loop: 1,
       modestbranding: '1',
-      origin: 'https://www.youtube.com',
+      origin: 'https://app.example',
       playsinline: 1,
       rel: 1,
     });
+  });
+
+  it.each([
+    {
+      where: 'a web page',
+      scope: { location: { origin: 'http://127.0.0.1:4173' } },
+      origin: 'http://127.0.0.1:4173',
+    },
+    {
+      where: 'the Android shell',
+      scope: { location: { origin: 'https://localhost' }, Capacitor: { isNativePlatform: () => true } },
+      origin: 'https://www.youtube.com',
+    },
+  ])('tells the player the origin it needs in $where', ({ scope, origin }) => {
+    expect(playerOrigin(scope)).toBe(origin);
   });
 });
 

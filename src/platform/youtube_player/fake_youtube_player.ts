@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { youtubeOrigin } from './player_origin';
 import { youtubePlayerParams } from './youtube_player_params';
 import {
   initialPlayerValue,
@@ -34,7 +35,7 @@ export class FakeYoutubePlayer implements YoutubePlayerController {
 
   constructor(
     options: { ready?: boolean } = {},
-    readonly params: YoutubePlayerParams = youtubePlayerParams,
+    readonly params: YoutubePlayerParams = youtubePlayerParams(youtubeOrigin),
   ) {
     this.ready = new Promise((resolve) => (this.resolveReady = resolve));
     if (options.ready ?? true) this.resolveReady();

@@ -4,9 +4,15 @@
  * @see https://developer.mozilla.org/docs/Web/API/ScreenOrientation/lock
  */
 export interface FullScreenPort {
+  /** Whether the browser shows `element` (or an element around it) full screen. */
   isFullScreen(element: HTMLElement): boolean;
-  /** Shows `element` full screen, turned to landscape where the browser lets pages lock it. */
-  enter(element: HTMLElement): Promise<void>;
+  /** Whether the viewport is wider than high. */
+  isLandscape(): boolean;
+  /**
+   * Shows `element` full screen, turned to landscape where the browser lets pages lock it.
+   * Browsers allow this only in answer to a gesture; resolves to whether it happened.
+   */
+  enter(element: HTMLElement): Promise<boolean>;
   exit(): Promise<void>;
   /** Calls `listener` with `true` on turning to landscape and `false` on turning back; returns its cleanup. */
   onOrientationChange(listener: (landscape: boolean) => void): () => void;
@@ -32,15 +38,20 @@ export class WebFullScreen implements FullScreenPort {
     return current !== null && (current === element || current.contains(element));
   }
 
-  async enter(element: HTMLElement): Promise<void> {
-    if (this.isFullScreen(element)) return;
+  isLandscape(): boolean {
+    return matchMedia('(orientation: landscape)').matches;
+  }
+
+  async enter(element: HTMLElement): Promise<boolean> {
+    if (this.isFullScreen(element)) return true;
     try {
       await element.requestFullscreen({ navigationUI: 'hide' });
     } catch {
-      // Refused (no user gesture, or not allowed here): stay in the page.
-      return;
+      // Refused (no user gesture, or not allowed here): the page's own layout shows it instead.
+      return false;
     }
     await lockOrientation('landscape');
+    return true;
   }
 
   async exit(): Promise<void> {
@@ -63,8 +74,11 @@ export class WebFullScreen implements FullScreenPort {
   }
 }
 
+/** Turns as a test says; `enter` succeeds only while `allowed`, as after a gesture. */
 export class FakeFullScreen implements FullScreenPort {
   readonly calls: string[] = [];
+  landscape = false;
+  allowed = true;
   private element: HTMLElement | undefined;
   private readonly orientationListeners = new Set<(landscape: boolean) => void>();
   private readonly changeListeners = new Set<() => void>();
@@ -73,10 +87,17 @@ export class FakeFullScreen implements FullScreenPort {
     return this.element === element;
   }
 
-  async enter(element: HTMLElement): Promise<void> {
+  isLandscape(): boolean {
+    return this.landscape;
+  }
+
+  async enter(element: HTMLElement): Promise<boolean> {
     this.calls.push('enter');
+    if (!this.allowed) return false;
+    if (this.element === element) return true;
     this.element = element;
     for (const l of this.changeListeners) l();
+    return true;
   }
 
   async exit(): Promise<void> {
@@ -86,6 +107,7 @@ export class FakeFullScreen implements FullScreenPort {
   }
 
   rotate(landscape: boolean): void {
+    this.landscape = landscape;
     for (const l of this.orientationListeners) l(landscape);
   }
 
