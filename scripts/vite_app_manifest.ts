@@ -1,5 +1,6 @@
 import type { Plugin, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
+import type { ExternalSources } from '../src/builder_base/activities/external_sources';
 import { headersFile, securityHeaders } from './security_headers.mjs';
 
 interface StartTile {
@@ -26,9 +27,11 @@ interface AppIdentity {
   firstPictures: string[];
   /** What the start screen looks like before the script draws it. */
   startScreen: StartScreen;
+  /** What the configured sections load from other origins, for the security policy. */
+  sections: ExternalSources[];
   /** The deployment settings the security policy names. */
-  websiteUrl: string;
   sentryDsn: string;
+  firebase: boolean;
 }
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -67,7 +70,7 @@ async function readIdentity(
       appModel: () => {
         appName: string;
         initialRoute: string;
-        activities: readonly { model: StartModel }[];
+        activities: readonly { model: StartModel; externalSources: () => ExternalSources }[];
         globalTheme: {
           colorScheme: { primary: number; background: number };
           effectiveAppBarBackground: number;
@@ -105,13 +108,14 @@ async function readIdentity(
       .slice(0, 3)
       .filter((p): p is string => typeof p === 'string' && p !== '');
     const { settings } = (await server.ssrLoadModule(settingsPath)) as {
-      settings: { websiteUrl: string; sentryDsn: string };
+      settings: { sentryDsn: string; firebase: object | undefined };
     };
     return {
       startScreen,
       firstPictures,
-      websiteUrl: settings.websiteUrl,
+      sections: app.activities.map((a) => a.externalSources()),
       sentryDsn: settings.sentryDsn,
+      firebase: settings.firebase !== undefined,
       name: app.appName,
       startRoute: app.initialRoute,
       primary: hex(app.globalTheme.colorScheme.primary),
@@ -184,7 +188,8 @@ function manifestOf(app: AppIdentity): string {
 /**
  * The web app manifest, title and theme colour come from the configured app
  * model, so another configuration installs under its own name and colours;
- * the security headers name the configured website and error-reporting host.
+ * the security headers admit what the configured sections load and the
+ * error-reporting host.
  */
 export function appManifest(configPath: string, settingsPath: string, alias: Record<string, string>): Plugin {
   let identity: Promise<AppIdentity> | undefined;
@@ -213,8 +218,12 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
     async generateBundle() {
       const app = await read();
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifestOf(app) });
-      // The security headers for static hosts, from the same settings the app was built with.
-      const headers = securityHeaders({ websiteUrl: app.websiteUrl, sentryDsn: app.sentryDsn });
+      // The security headers for static hosts, from the configuration the app was built with.
+      const headers = securityHeaders({
+        sections: app.sections,
+        sentryDsn: app.sentryDsn,
+        firebase: app.firebase,
+      });
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
     },
     configureServer(server: ViteDevServer) {
