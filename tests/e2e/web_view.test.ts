@@ -227,3 +227,52 @@ test.describe('a site that moves its own frame to an address of ours', () => {
     });
   });
 });
+
+test.describe('links inside a third-party site', () => {
+  // The site, on an origin of its own; another host of it answers through a route.
+  let site: http.Server;
+  let siteOrigin = '';
+  const otherHost = 'https://www.example.com/';
+
+  test.beforeAll(async () => {
+    site = http.createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><h1>A site</h1>
+        <a id="other-host" href="${otherHost}">Our other host</a>
+        <a id="tel" href="tel:+33123456789">Call</a>
+        <a id="mailto" href="mailto:studio@example.com">Write</a>
+        <a id="sms" href="sms:+33123456789">Text</a>`);
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    siteOrigin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => site.close());
+
+  test.beforeEach(async ({ page }) => {
+    await page.route(`${website}**`, (route) =>
+      route.fulfill({ status: 302, headers: { location: `${siteOrigin}/` } }),
+    );
+    await openSection(page);
+    await expect(frameOf(page).getByRole('heading', { level: 1 })).toHaveText('A site');
+  });
+
+  test('a link to another host loads in the frame', async ({ page }) => {
+    await page.route(otherHost, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>The other host</h1>' }),
+    );
+    await frameOf(page).locator('#other-host').tap();
+    await expect(frameOf(page).getByRole('heading', { level: 1 })).toHaveText('The other host');
+  });
+
+  for (const scheme of ['tel:', 'mailto:', 'sms:']) {
+    test(`a ${scheme} link goes to the system and the site stays`, async ({ page }) => {
+      const handedOver = page.waitForRequest((r) => r.url().startsWith(scheme));
+      await frameOf(page)
+        .locator(`#${scheme.slice(0, -1)}`)
+        .tap();
+      await handedOver;
+      await expect(frameOf(page).getByRole('heading', { level: 1 })).toHaveText('A site');
+      expect(page.frames().map((f) => f.url())).toContain(`${siteOrigin}/`);
+      await expect(page).toHaveURL(new RegExp(`${section}$`));
+    });
+  }
+});

@@ -9,10 +9,14 @@ import {
 
 /**
  * Pages of our own origin run no script (our pages have none), and a
- * third-party page gets what ordinary sites need. Neither may navigate the app.
+ * third-party page gets what ordinary sites need. Neither may navigate the app;
+ * a site's phone, mail and text links go to the system and the site stays.
  */
 export const ownPageSandbox = 'allow-same-origin allow-forms';
-export const thirdPartySandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// Chromium lets custom protocols through for allow-popups already; the flag of
+// their own says so, and it opens no way to navigate the app to a web page.
+export const thirdPartySandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-top-navigation-to-custom-protocols';
 
 const probeTimeoutMs = 15_000;
 const pullDistancePx = 72;
