@@ -24,7 +24,8 @@ export default defineConfig({
       // A new version waits until every window of the old one is closed: no half-updated app.
       registerType: 'prompt',
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,pls,webmanifest}'],
+        // The list of shipped files too: offline, it still tells which pages exist.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,pls,webmanifest}', 'shipped_files.json'],
         globIgnores: ['**/_headers', '.vite/**'],
         // Registered before the cache routes, so it sees frame navigations first.
         importScripts: ['sw_frame_guard.js'],

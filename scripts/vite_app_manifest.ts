@@ -1,6 +1,9 @@
-import type { Plugin, ViteDevServer } from 'vite';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import type { ExternalSources } from '../src/builder_base/activities/external_sources';
+import { shippedFilesKey } from '../src/platform/asset_bundle/shipped_files.ts';
 import { headersFile, securityHeaders } from './security_headers.mjs';
 
 interface StartTile {
@@ -185,6 +188,28 @@ function manifestOf(app: AppIdentity): string {
   );
 }
 
+/** Kept on disk for tools and hosts, never read by the app. */
+const isPrivateFile = (key: string) => key === '_headers' || key.startsWith('.vite/') || key.endsWith('.map');
+
+/** Every file under `dir`, as keys relative to it. */
+function filesUnder(dir: string): string[] {
+  if (!dir || !fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
+}
+
+/**
+ * What the app may read as its own files: the emitted ones and the public
+ * folder's. The app's own page is none of them: in a frame it is a dead copy.
+ */
+function shippedFiles(emitted: readonly string[], publicDir: string): string {
+  const keys = new Set([...emitted, ...filesUnder(publicDir)]);
+  for (const key of keys) if (isPrivateFile(key) || key === 'index.html') keys.delete(key);
+  return JSON.stringify([...keys].sort());
+}
+
 /**
  * The web app manifest, title and theme colour come from the configured app
  * model, so another configuration installs under its own name and colours;
@@ -194,8 +219,12 @@ function manifestOf(app: AppIdentity): string {
 export function appManifest(configPath: string, settingsPath: string, alias: Record<string, string>): Plugin {
   let identity: Promise<AppIdentity> | undefined;
   const read = () => (identity ??= readIdentity(configPath, settingsPath, alias));
+  let config: ResolvedConfig | undefined;
   return {
     name: 'app-manifest',
+    configResolved(resolved) {
+      config = resolved;
+    },
     async transformIndexHtml(html) {
       const app = await read();
       return {
@@ -215,7 +244,7 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
         ],
       };
     },
-    async generateBundle() {
+    async generateBundle(_options, bundle) {
       const app = await read();
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifestOf(app) });
       // The security headers for static hosts, from the configuration the app was built with.
@@ -225,8 +254,18 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
         firebase: app.firebase,
       });
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
+      // What tells a missing page from one a host answers in its place; last, to see all emitted.
+      this.emitFile({
+        type: 'asset',
+        fileName: shippedFilesKey,
+        source: shippedFiles(Object.keys(bundle), config?.publicDir ?? ''),
+      });
     },
     configureServer(server: ViteDevServer) {
+      server.middlewares.use(`/${shippedFilesKey}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(shippedFiles([], server.config.publicDir));
+      });
       server.middlewares.use('/manifest.webmanifest', (_req, res) => {
         void read().then((app) => {
           res.setHeader('Content-Type', 'application/manifest+json');

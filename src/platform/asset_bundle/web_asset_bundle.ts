@@ -1,8 +1,14 @@
 import { AssetNotFoundError, type AssetBundlePort } from './asset_bundle_port';
+import { shippedFilesKey } from './shipped_files';
 
-/** Assets served beside the app. */
+/**
+ * Assets served beside the app. Whether one exists is read from the build's
+ * list, never from the answer: static hosts answer unknown paths with the
+ * app's page, and that page is a file like any other.
+ */
 export class WebAssetBundle implements AssetBundlePort {
   private readonly strings = new Map<string, Promise<string>>();
+  private shipped: Promise<ReadonlySet<string>> | undefined;
 
   /** `timeoutMs`: a stalled link ends in a "TimeoutError" (a network failure), never in a wait without end. */
   constructor(
@@ -25,14 +31,33 @@ export class WebAssetBundle implements AssetBundlePort {
     return text;
   }
 
+  async has(key: string): Promise<boolean> {
+    return (await this.shippedFiles()).has(key.replace(/^\/+/, ''));
+  }
+
+  /** Read once per session; a failed read is asked for again next time. */
+  private shippedFiles(): Promise<ReadonlySet<string>> {
+    if (!this.shipped) {
+      const list = this.request(shippedFilesKey).then(async (r) => {
+        if (!r.ok) throw new Error(`${shippedFilesKey}: status ${r.status}`);
+        return new Set((await r.json()) as string[]);
+      });
+      list.catch(() => {
+        if (this.shipped === list) this.shipped = undefined;
+      });
+      this.shipped = list;
+    }
+    return this.shipped;
+  }
+
   private async fetch(key: string): Promise<Response> {
-    const response = await fetch(this.base + key.replace(/^\/+/, ''), {
-      signal: AbortSignal.timeout(this.timeoutMs),
-    });
-    // Servers with a single-page fallback answer unknown paths with the app's page.
-    const isPageFallback =
-      (response.headers.get('content-type') ?? '').includes('text/html') && !/\.html?$/i.test(key);
-    if (!response.ok || isPageFallback) throw new AssetNotFoundError(key);
+    if (!(await this.has(key))) throw new AssetNotFoundError(key);
+    const response = await this.request(key);
+    if (!response.ok) throw new AssetNotFoundError(key);
     return response;
+  }
+
+  private request(key: string): Promise<Response> {
+    return fetch(this.base + key.replace(/^\/+/, ''), { signal: AbortSignal.timeout(this.timeoutMs) });
   }
 }
