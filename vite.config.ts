@@ -3,7 +3,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appManifest } from './scripts/vite_app_manifest.ts';
+import { appManifest, shippedFilesServer } from './scripts/vite_app_manifest.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -11,8 +11,8 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 export const appConfigPath = path.resolve(root, process.env.APP_CONFIG ?? 'src/builder/config.ts');
 const alias = { 'app-config': appConfigPath };
 
-/** What tests share with the app build: the React transform and the configuration alias. */
-export const sharedConfig = { plugins: [react()], resolve: { alias } };
+/** What tests share with the app build: the React transform, the shipped-file list and the configuration alias. */
+export const sharedConfig = { plugins: [react(), shippedFilesServer()], resolve: { alias } };
 
 export default defineConfig({
   plugins: [
@@ -24,7 +24,8 @@ export default defineConfig({
       // A new version waits until every window of the old one is closed: no half-updated app.
       registerType: 'prompt',
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,pls,webmanifest}'],
+        // The list of shipped files too: offline, it still tells which pages exist.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,pls,webmanifest}', 'shipped_files.json'],
         globIgnores: ['**/_headers', '.vite/**'],
         // Registered before the cache routes, so it sees frame navigations first.
         importScripts: ['sw_frame_guard.js'],

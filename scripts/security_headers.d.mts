@@ -1,6 +1,9 @@
+import type { ExternalSources } from '../src/builder_base/activities/external_sources';
+
 export function securityHeaders(o?: {
-  websiteUrl?: string;
+  sections?: readonly ExternalSources[];
   sentryDsn?: string;
+  firebase?: boolean;
   loopbackPeers?: boolean;
 }): Record<string, string>;
 export function headersFile(headers: Record<string, string>): string;

@@ -1,5 +1,6 @@
 // The response headers of the built app: a Content-Security-Policy and friends.
-// Used by the build (which writes dist/_headers for static hosts) and by scripts/serve.mjs.
+// Used by the build (which writes dist/_headers for static hosts from the configured
+// sections) and by scripts/serve.mjs.
 
 const origin = (address) => {
   try {
@@ -11,34 +12,41 @@ const origin = (address) => {
 };
 
 /**
- * @param {{ websiteUrl?: string, sentryDsn?: string, loopbackPeers?: boolean }} o
+ * @param {{
+ *   sections?: readonly import('../src/builder_base/activities/external_sources').ExternalSources[],
+ *   sentryDsn?: string,
+ *   firebase?: boolean,
+ *   loopbackPeers?: boolean,
+ * }} o
+ *   sections: what each configured section loads from other origins; the policy
+ *   admits their union beyond the app's own files and nothing else.
  *   loopbackPeers: also allow plain-http peers on this machine (local stream servers, test stubs).
  */
 export function securityHeaders(o = {}) {
   const loopback = o.loopbackPeers ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
-  const website = origin(o.websiteUrl ?? '');
+  const sections = o.sections ?? [];
+  const of = (kind) => sections.flatMap((s) => s[kind] ?? []);
   const sentry = origin(o.sentryDsn ?? '');
-  const youtube = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
   const csp = {
     'default-src': ["'self'"],
-    // The YouTube player's script and the scripts it loads in our page.
-    'script-src': ["'self'", 'https://www.youtube.com', 'https://s.ytimg.com'],
+    'script-src': ["'self'", ...of('scripts')],
     // MUI writes its styles at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...loopback],
+    'img-src': ["'self'", 'data:', 'blob:', ...of('images'), ...loopback],
     'font-src': ["'self'"],
-    // Stations stream from any HTTPS host; the player feeds MediaSource through blob: addresses
-    // and parks the audio element on a data: silence when it stops.
-    'media-src': ["'self'", 'blob:', 'data:', 'https:', ...loopback],
-    // Streams, error reporting, Firebase and the YouTube Data API are all HTTPS.
+    // The player feeds MediaSource through blob: addresses and parks the audio
+    // element on a data: silence when it stops.
+    'media-src': ["'self'", 'blob:', 'data:', ...of('media'), ...loopback],
+    // Firebase talks to several Google hosts that change with its releases.
     'connect-src': [
       "'self'",
-      'https:',
-      ...(sentry && !sentry.startsWith('https:') ? [sentry] : []),
+      ...of('connections'),
+      ...(sentry ? [sentry] : []),
+      ...(o.firebase ? ['https:'] : []),
       ...loopback,
     ],
-    // Local pages and the error page, the YouTube player and the configured website.
-    'frame-src': ["'self'", ...youtube, ...(website ? [website] : []), ...loopback],
+    // Local pages and the error page, and what the sections show in frames.
+    'frame-src': ["'self'", ...of('frames'), ...loopback],
     'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -1,5 +1,7 @@
 // Serves the built app from dist/ on 127.0.0.1. Paths that are not files get
 // index.html, so an address that names a section opens the app there.
+// --spa-fallback: every unknown path gets index.html, missing files included,
+// as many static hosts answer; the app must still tell which files it ships.
 import http from 'node:http';
 import fs from 'node:fs';
 import zlib from 'node:zlib';
@@ -19,6 +21,7 @@ const root = path.resolve(
 );
 const port = Number(flag('--port', process.env.PORT ?? 4173));
 const host = flag('--host', '127.0.0.1');
+const spaFallback = args.includes('--spa-fallback');
 
 const loopbackHost = ['127.0.0.1', 'localhost', '::1'].includes(host);
 
@@ -237,7 +240,7 @@ async function serve(req, res) {
   let file = found?.file;
   let stat = file && (await regularFile(file));
   const isAssetRequest = path.posix.extname(url.pathname) !== '';
-  if (!stat && !isAssetRequest) {
+  if (!stat && (!isAssetRequest || spaFallback)) {
     file = path.join(root, 'index.html');
     stat = await regularFile(file);
   }

@@ -1,5 +1,9 @@
-import type { Plugin, ViteDevServer } from 'vite';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
+import type { ExternalSources } from '../src/builder_base/activities/external_sources';
+import { shippedFilesKey } from '../src/platform/asset_bundle/shipped_files.ts';
 import { headersFile, securityHeaders } from './security_headers.mjs';
 
 interface StartTile {
@@ -26,9 +30,11 @@ interface AppIdentity {
   firstPictures: string[];
   /** What the start screen looks like before the script draws it. */
   startScreen: StartScreen;
+  /** What the configured sections load from other origins, for the security policy. */
+  sections: ExternalSources[];
   /** The deployment settings the security policy names. */
-  websiteUrl: string;
   sentryDsn: string;
+  firebase: boolean;
 }
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -67,7 +73,7 @@ async function readIdentity(
       appModel: () => {
         appName: string;
         initialRoute: string;
-        activities: readonly { model: StartModel }[];
+        activities: readonly { model: StartModel; externalSources: () => ExternalSources }[];
         globalTheme: {
           colorScheme: { primary: number; background: number };
           effectiveAppBarBackground: number;
@@ -105,13 +111,14 @@ async function readIdentity(
       .slice(0, 3)
       .filter((p): p is string => typeof p === 'string' && p !== '');
     const { settings } = (await server.ssrLoadModule(settingsPath)) as {
-      settings: { websiteUrl: string; sentryDsn: string };
+      settings: { sentryDsn: string; firebase: object | undefined };
     };
     return {
       startScreen,
       firstPictures,
-      websiteUrl: settings.websiteUrl,
+      sections: app.activities.map((a) => a.externalSources()),
       sentryDsn: settings.sentryDsn,
+      firebase: settings.firebase !== undefined,
       name: app.appName,
       startRoute: app.initialRoute,
       primary: hex(app.globalTheme.colorScheme.primary),
@@ -181,16 +188,56 @@ function manifestOf(app: AppIdentity): string {
   );
 }
 
+/** Kept on disk for tools and hosts, never read by the app. */
+const isPrivateFile = (key: string) => key === '_headers' || key.startsWith('.vite/') || key.endsWith('.map');
+
+/** Every file under `dir`, as keys relative to it. */
+function filesUnder(dir: string): string[] {
+  if (!dir || !fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
+}
+
+/**
+ * What the app may read as its own files: the emitted ones and the public
+ * folder's. The app's own page is none of them: in a frame it is a dead copy.
+ */
+function shippedFiles(emitted: readonly string[], publicDir: string): string {
+  const keys = new Set([...emitted, ...filesUnder(publicDir)]);
+  for (const key of keys) if (isPrivateFile(key) || key === 'index.html') keys.delete(key);
+  return JSON.stringify([...keys].sort());
+}
+
+/** The list of shipped files on a dev or test server, which builds nothing: the public files. */
+export function shippedFilesServer(): Plugin {
+  return {
+    name: 'shipped-files',
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use(`/${shippedFilesKey}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(shippedFiles([], server.config.publicDir));
+      });
+    },
+  };
+}
+
 /**
  * The web app manifest, title and theme colour come from the configured app
  * model, so another configuration installs under its own name and colours;
- * the security headers name the configured website and error-reporting host.
+ * the security headers admit what the configured sections load and the
+ * error-reporting host.
  */
 export function appManifest(configPath: string, settingsPath: string, alias: Record<string, string>): Plugin {
   let identity: Promise<AppIdentity> | undefined;
   const read = () => (identity ??= readIdentity(configPath, settingsPath, alias));
+  let config: ResolvedConfig | undefined;
   return {
     name: 'app-manifest',
+    configResolved(resolved) {
+      config = resolved;
+    },
     async transformIndexHtml(html) {
       const app = await read();
       return {
@@ -210,12 +257,22 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
         ],
       };
     },
-    async generateBundle() {
+    async generateBundle(_options, bundle) {
       const app = await read();
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifestOf(app) });
-      // The security headers for static hosts, from the same settings the app was built with.
-      const headers = securityHeaders({ websiteUrl: app.websiteUrl, sentryDsn: app.sentryDsn });
+      // The security headers for static hosts, from the configuration the app was built with.
+      const headers = securityHeaders({
+        sections: app.sections,
+        sentryDsn: app.sentryDsn,
+        firebase: app.firebase,
+      });
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
+      // What tells a missing page from one a host answers in its place; last, to see all emitted.
+      this.emitFile({
+        type: 'asset',
+        fileName: shippedFilesKey,
+        source: shippedFiles(Object.keys(bundle), config?.publicDir ?? ''),
+      });
     },
     configureServer(server: ViteDevServer) {
       server.middlewares.use('/manifest.webmanifest', (_req, res) => {

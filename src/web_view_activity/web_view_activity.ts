@@ -1,9 +1,23 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { ExternalSources } from '../builder_base/activities/external_sources';
 import { WebViewActivityWidget } from './web_view_activity_widget';
 import type { WebViewModel } from './web_view_model';
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
+  /**
+   * Any https page may be shown, as the navigation decision allows other hosts;
+   * phone, mail and text links inside a site go to the system from the frame.
+   * Before a frame loads, the view asks the host whether it answers at all.
+   */
+  override externalSources(): ExternalSources {
+    return {
+      ...super.externalSources(),
+      frames: ['https:', 'tel:', 'mailto:', 'sms:'],
+      connections: ['https:'],
+    };
+  }
+
   protected buildScreen(model: WebViewModel): ReactElement {
     return createElement(WebViewActivityWidget, { model });
   }

@@ -55,6 +55,7 @@ export default function WebViewContent(props: {
     settings: webViewSettings,
     pullToRefreshController: cubit.pullToRefreshController,
     title: model.title,
+    assets: platformServices().assetBundle,
     onWebViewCreated: (controller) => cubit.attachController(controller),
     onProgressChanged: (_, progress) => cubit.progressChanged(progress),
     onLoadStop: () => cubit.endRefresh(),

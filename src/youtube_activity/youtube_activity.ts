@@ -1,10 +1,23 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { ExternalSources } from '../builder_base/activities/external_sources';
 import { YoutubeVideoModel } from './youtube_video_model';
 import { YoutubeVideoWidget } from './youtube_video_widget';
 import type { YoutubeModel } from './youtube_model';
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
+  /** The IFrame Player API in our page and its player frame, the Data API and the video's picture. */
+  override externalSources(): ExternalSources {
+    const own = super.externalSources();
+    return {
+      ...own,
+      frames: ['https://www.youtube.com', 'https://www.youtube-nocookie.com'],
+      scripts: ['https://www.youtube.com', 'https://s.ytimg.com'],
+      connections: ['https://www.googleapis.com'],
+      images: [...(own.images ?? []), 'https://i.ytimg.com'],
+    };
+  }
+
   protected buildScreen(model: YoutubeModel): ReactElement {
     return createElement(YoutubeVideoWidget, { model, video: YoutubeVideoModel.fromUrl(model.videoUrl) });
   }

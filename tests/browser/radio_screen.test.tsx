@@ -33,6 +33,7 @@ beforeEach(() => {
     assetBundle: {
       load: (key) => new MemoryAssetBundle(assets).load(key),
       loadString: (key) => new MemoryAssetBundle(assets).loadString(key),
+      has: (key) => new MemoryAssetBundle(assets).has(key),
     },
     tempDirectory: new MemoryTempDirectory(),
     appLifecycle: new FakeAppLifecycle(),

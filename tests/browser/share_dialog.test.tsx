@@ -83,7 +83,11 @@ describe('sharing a picture', () => {
     { name: 'a failed connection', error: () => new TypeError('Failed to fetch') },
   ])('closes the dialog and shares nothing when reading fails with $name', async ({ error }) => {
     const { shareSheet, navigator, context } = await setUp();
-    const failing = { load: () => Promise.reject(error()), loadString: () => Promise.reject(error()) };
+    const failing = {
+      load: () => Promise.reject(error()),
+      loadString: () => Promise.reject(error()),
+      has: async () => true,
+    };
     installPlatformServices({ assetBundle: failing });
     await expect(sharePicture(pictures, 0, context)).resolves.toBeUndefined();
     await expect.element(dialogTitle()).not.toBeInTheDocument();

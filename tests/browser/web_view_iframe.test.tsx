@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
 import { IframeWebView } from '../../src/platform/web_view/iframe_web_view';
 import { ownPageSandbox, thirdPartySandbox } from '../../src/platform/web_view/frame_session';
 import {
@@ -61,6 +62,7 @@ async function open(
   rec = recorder(),
   pull?: PullToRefreshController,
   held?: HeldNavigations,
+  assets?: MemoryAssetBundle,
 ) {
   const screen = await render(
     <div style={{ width: 360, height: 640 }}>
@@ -69,6 +71,7 @@ async function open(
         title="page"
         pullToRefreshController={pull}
         held={held}
+        assets={assets}
         {...rec.props}
       />
     </div>,
@@ -155,8 +158,9 @@ describe('IframeWebView', () => {
   });
 
   it('a local page that is not there takes the error path; the error page retries it', async () => {
-    // (the dev server answers missing .html paths with the app's page, so a .txt stands in)
-    const { loaded, rec } = await open(formPage);
+    // The dev server answers missing paths with the app's page: the assets tell.
+    const assets = new MemoryAssetBundle({ [formPage]: '', [errorPage]: '' });
+    const { loaded, rec } = await open(formPage, recorder(), undefined, undefined, assets);
     click(await loaded(formPage), '#missing');
     await expect.poll(() => rec.events.at(-1)).toMatch(/^error .*not_shipped\.txt -14$/);
     const c = rec.controller();
@@ -169,6 +173,20 @@ describe('IframeWebView', () => {
     await expect.poll(() => rec.events.filter((e) => e.startsWith('error')).length).toBe(2);
     expect(rec.events.at(-1)).toMatch(/^error .*not_shipped\.txt -14$/);
     expect(rec.asked).toEqual([abs('tests/fixtures/web_view/not_shipped.txt')]);
+  });
+
+  it.each([
+    // The dev server answers it with the app's page, as static hosts with a fallback do.
+    { link: '#not-shipped-page', url: /tests\/fixtures\/web_view\/archive_2019\.html -14$/ },
+    // The app's policy admits no data: frame: the browser would show its "blocked" page.
+    { link: '#data', url: /data:text\/html,.* -12$/ },
+  ])('an allowed $link the view cannot show takes the error path', async ({ link, url }) => {
+    const rec = recorder();
+    const assets = new MemoryAssetBundle({ [formPage]: '' });
+    const { loaded, frame } = await open(formPage, rec, undefined, undefined, assets);
+    click(await loaded(formPage), link);
+    await expect.poll(() => rec.events.at(-1)).toMatch(new RegExp(`^error .*${url.source}`));
+    expect(frame().contentDocument!.title).toBe('Form');
   });
 
   it('an address that cannot be reached takes the error path without loading it', async () => {

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startThirdPartySite } from './support/third_party_site';
+import { serveDistWith } from './support/app_build';
+import { otherHostOfSite, startThirdPartySite } from './support/third_party_site';
 
 const section = '/website_1739023816_405e3d75a7';
 const pages = '/downloaded_assets/website_1739023816_405e3d75a7';
@@ -84,7 +85,7 @@ test('a private link to a local page opens it on a new screen; back returns', as
   await expectLoaded(page, 'Dorvik Tunes news');
 });
 
-test('a private link to a page the app does not ship opens the error page', async ({ page, pageErrors }) => {
+test('a private link to a page the app does not ship opens the error page', async ({ page }) => {
   await websiteIs(page, `${pages}/page.html`);
   await openSection(page);
   await expectLoaded(page, 'Dorvik Tunes news');
@@ -96,11 +97,9 @@ test('a private link to a page the app does not ship opens the error page', asyn
   await page.goBack();
   await expect(allWebPages(page)).toHaveCount(1);
   await expectLoaded(page, 'Dorvik Tunes news');
-  // the read of the page that is not shipped
-  provoked(pageErrors, /status of 404/);
 });
 
-test('back from the error page skips the page that failed', async ({ page, pageErrors }) => {
+test('back from the error page skips the page that failed', async ({ page }) => {
   await websiteIs(page, `${pages}/page.html`);
   await openSection(page);
   await expectLoaded(page, 'Dorvik Tunes news');
@@ -119,7 +118,6 @@ test('back from the error page skips the page that failed', async ({ page, pageE
   await expectLoaded(page, 'Our stations');
   await expect(allWebPages(page)).toHaveCount(1);
   await expect(page).toHaveURL(new RegExp(`${section}$`));
-  provoked(pageErrors, /status of 404/);
 });
 
 test('back on the first page leaves the screen', async ({ page }) => {
@@ -148,6 +146,12 @@ test.describe('a site that moves its own frame to an address of ours', () => {
 
   /** The configured website is a site of its own, which forwards its frame to `target` once loaded. */
   async function websiteForwardsTo(page: Page, target: string) {
+    // The probe page was added after the build: the app's list of shipped files names it too.
+    await page.route('**/shipped_files.json', async (route) => {
+      const response = await route.fetch();
+      const shipped = (await response.json()) as string[];
+      await route.fulfill({ response, json: [...shipped, `${probe.slice(1)}/page.html`] });
+    });
     await page.route(`${website}**`, (route) =>
       route.fulfill({
         status: 302,
@@ -215,5 +219,76 @@ test.describe('a site that moves its own frame to an address of ours', () => {
         fromCache: false,
       });
     });
+  });
+});
+
+test.describe('links inside a third-party site', () => {
+  let site: Awaited<ReturnType<typeof startThirdPartySite>>;
+  test.beforeAll(async () => {
+    site = await startThirdPartySite();
+  });
+  test.afterAll(() => site.close());
+
+  test.beforeEach(async ({ page }) => {
+    await page.route(`${website}**`, (route) =>
+      route.fulfill({ status: 302, headers: { location: `${site.origin}/links` } }),
+    );
+    await openSection(page);
+    await expect(frameOf(page).getByRole('heading', { level: 1 })).toHaveText('A site');
+  });
+
+  test('a link to another host loads in the frame', async ({ page }) => {
+    await page.route(otherHostOfSite, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>The other host</h1>' }),
+    );
+    await frameOf(page).locator('#other-host').tap();
+    await expect(frameOf(page).getByRole('heading', { level: 1 })).toHaveText('The other host');
+  });
+
+  for (const scheme of ['tel:', 'mailto:', 'sms:']) {
+    test(`a ${scheme} link goes to the system and the site stays`, async ({ page }) => {
+      const handedOver = page.waitForRequest((r) => r.url().startsWith(scheme));
+      await frameOf(page)
+        .locator(`#${scheme.slice(0, -1)}`)
+        .tap();
+      await handedOver;
+      await expect(frameOf(page).getByRole('heading', { level: 1 })).toHaveText('A site');
+      expect(page.frames().map((f) => f.url())).toContain(`${site.origin}/links`);
+      await expect(page).toHaveURL(new RegExp(`${section}$`));
+    });
+  }
+});
+
+test.describe('served by a host that answers every unknown path with the app', () => {
+  let host: { url: string; close: () => void };
+  test.beforeAll(async () => {
+    host = await serveDistWith('--spa-fallback');
+  });
+  test.afterAll(() => host.close());
+
+  test('a private link to a page the app does not ship opens the error page', async ({ page }) => {
+    // The host would answer that page with the app's own.
+    expect((await page.request.get(`${host.url}${pages}/archive_2019.html`)).status()).toBe(200);
+    await page.route(`${website}**`, (route) =>
+      route.fulfill({ status: 302, headers: { location: `${host.url}${pages}/page.html` } }),
+    );
+    await page.goto(`${host.url}/`);
+    await expect(page.getByRole('region', { name: 'Dashboard page', exact: true })).toBeVisible();
+    await page.goto(`${host.url}${section}`);
+    await expectLoaded(page, 'Dorvik Tunes news');
+    await frameOf(page).locator('#missing-page-link').tap();
+    await expect(allWebPages(page)).toHaveCount(2);
+    await expectLoaded(page, 'This page could not be loaded');
+  });
+
+  test('a plain link to a page the app does not ship shows the error page', async ({ page }) => {
+    await page.route(`${website}**`, (route) =>
+      route.fulfill({ status: 302, headers: { location: `${host.url}${pages}/page.html` } }),
+    );
+    await page.goto(`${host.url}${section}`);
+    await expectLoaded(page, 'Dorvik Tunes news');
+    await frameOf(page).locator('#missing-here-link').tap();
+    await expectLoaded(page, 'This page could not be loaded');
+    await expect(allWebPages(page)).toHaveCount(1);
   });
 });

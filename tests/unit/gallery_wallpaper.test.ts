@@ -88,6 +88,7 @@ describe('cropped file names', () => {
 const failingBundle = (error: unknown): AssetBundlePort => ({
   load: () => Promise.reject(error),
   loadString: () => Promise.reject(error),
+  has: () => Promise.reject(error),
 });
 
 describe('CropCubit', () => {

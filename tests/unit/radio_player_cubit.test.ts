@@ -67,6 +67,9 @@ class FailingBundle implements AssetBundlePort {
   loadString(): Promise<string> {
     return Promise.reject(this.error);
   }
+  has(): Promise<boolean> {
+    return Promise.reject(this.error);
+  }
 }
 
 describe('loading the stations', () => {

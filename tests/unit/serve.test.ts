@@ -14,8 +14,8 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-'));
 const running: ChildProcess[] = [];
 
 /** Starts the server on a free port; `fdLimit` runs it with that few open files allowed. */
-async function start(fdLimit?: number): Promise<Served> {
-  const argv = ['scripts/serve.mjs', '--port', '0', '--dir', dir];
+async function start(fdLimit?: number, ...flags: string[]): Promise<Served> {
+  const argv = ['scripts/serve.mjs', '--port', '0', '--dir', dir, ...flags];
   const child = fdLimit
     ? spawn('sh', ['-c', `ulimit -n ${fdLimit} && exec "$0" "$@"`, process.execPath, ...argv], {
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -230,6 +230,22 @@ describe('the production server', () => {
     } finally {
       for (const socket of slow) socket.destroy();
       tight.child.kill();
+    }
+  });
+
+  it.each([
+    { path: '/assets/missing.js', status: 200, body: /app/ },
+    { path: '/pages/missing.html', status: 200, body: /app/ },
+    { path: '/assets/a.js', status: 200, body: /export/ },
+    { path: '/assets/a.js.map', status: 404, body: /Not found/ },
+  ])('with --spa-fallback, as static hosts do: $path → $status', async ({ path: p, status, body }) => {
+    const spa = await start(undefined, '--spa-fallback');
+    try {
+      const res = await fetch(spa.base + p);
+      expect(res.status).toBe(status);
+      expect(await res.text()).toMatch(body);
+    } finally {
+      spa.child.kill();
     }
   });
 });

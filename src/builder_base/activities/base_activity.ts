@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { AppModel } from '../models/app_model';
 import type { DashboardWidget } from '../widgets/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
+import { type ExternalSources, webOrigin } from './external_sources';
 
 /** One configured section: its model and the tiles that stand for it on dashboards. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -26,6 +27,15 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     const found = appModel.activities.find((a) => a.model.route === this.model.route);
     // Routes are unique, so the activity found under ours carries our model type.
     return (found?.model ?? this.model) as M;
+  }
+
+  /**
+   * What the screen loads from other origins. Every frame paints the model's
+   * pictures, which may be web addresses; sections add what their screens load.
+   */
+  externalSources(): ExternalSources {
+    const pictures = [this.model.backgroundImage, this.model.appBarBackgroundImage?.src];
+    return { images: pictures.flatMap((p) => webOrigin(p ?? '') ?? []) };
   }
 
   /** The route builder registered under the model's route. */

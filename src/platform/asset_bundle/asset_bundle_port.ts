@@ -42,4 +42,6 @@ export interface AssetBundlePort {
   load(key: string, options?: LoadOptions): Promise<Uint8Array>;
   /** Text assets are cached by key. */
   loadString(key: string): Promise<string>;
+  /** Whether the app ships an asset under `key`, as the build recorded it. */
+  has(key: string): Promise<boolean>;
 }

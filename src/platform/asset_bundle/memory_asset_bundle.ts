@@ -14,6 +14,10 @@ export class MemoryAssetBundle implements AssetBundlePort {
     return typeof v === 'string' ? v : new TextDecoder().decode(v);
   }
 
+  async has(key: string): Promise<boolean> {
+    return this.assets[key] !== undefined;
+  }
+
   private get(key: string): string | Uint8Array {
     this.reads.push(key);
     const v = this.assets[key];

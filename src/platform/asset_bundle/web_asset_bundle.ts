@@ -6,6 +6,7 @@ import {
   type LoadOptions,
   type LoadProgress,
 } from './asset_bundle_port';
+import { shippedFilesKey } from './shipped_files';
 
 /** Statuses that say the asset is not there, as opposed to a failure to read it. */
 const missingStatuses = new Set([404, 410]);
@@ -57,9 +58,14 @@ class StallGuard {
   private readonly forward = (): void => this.controller.abort(this.outer?.reason);
 }
 
-/** Assets served beside the app. */
+/**
+ * Assets served beside the app. Whether one exists is read from the build's
+ * list, never from the answer: static hosts answer unknown paths with the
+ * app's page, and that page is a file like any other.
+ */
 export class WebAssetBundle implements AssetBundlePort {
   private readonly strings = new Map<string, Promise<string>>();
+  private shipped: Promise<ReadonlySet<string>> | undefined;
 
   /** `timeoutMs`: how long a request may receive nothing before it ends in a `TimeoutError`. */
   constructor(
@@ -90,14 +96,34 @@ export class WebAssetBundle implements AssetBundlePort {
     return text;
   }
 
+  async has(key: string): Promise<boolean> {
+    return (await this.shippedFiles()).has(key.replace(/^\/+/, ''));
+  }
+
+  /** Read once per session; a failed read is asked for again next time. */
+  private shippedFiles(): Promise<ReadonlySet<string>> {
+    if (!this.shipped) {
+      const list = fetch(this.base + shippedFilesKey, { signal: AbortSignal.timeout(this.timeoutMs) }).then(
+        async (r) => {
+          if (!r.ok) throw new AssetReadError(shippedFilesKey, r.status);
+          return new Set((await r.json()) as string[]);
+        },
+      );
+      list.catch(() => {
+        if (this.shipped === list) this.shipped = undefined;
+      });
+      this.shipped = list;
+    }
+    return this.shipped;
+  }
+
   private async fetch(key: string, guard: StallGuard): Promise<Response> {
+    if (!(await this.has(key))) throw new AssetNotFoundError(key);
+    // The caller may have left while the list was read.
+    guard.signal.throwIfAborted();
     const response = await fetch(this.base + key.replace(/^\/+/, ''), { signal: guard.signal });
-    // Servers with a single-page fallback answer unknown paths with the app's page.
-    const isPageFallback =
-      response.ok &&
-      (response.headers.get('content-type') ?? '').includes('text/html') &&
-      !/\.html?$/i.test(key);
-    if (isPageFallback || missingStatuses.has(response.status)) throw new AssetNotFoundError(key);
+    // A shipped file the host no longer has is missing; any other refusal is a failed read.
+    if (missingStatuses.has(response.status)) throw new AssetNotFoundError(key);
     if (!response.ok) throw new AssetReadError(key, response.status);
     return response;
   }

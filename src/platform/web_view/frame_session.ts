@@ -1,3 +1,4 @@
+import type { AssetBundlePort } from '../asset_bundle/asset_bundle_port';
 import {
   type HeldNavigations,
   type NavigationActionPolicy,
@@ -9,10 +10,14 @@ import {
 
 /**
  * Pages of our own origin run no script (our pages have none), and a
- * third-party page gets what ordinary sites need. Neither may navigate the app.
+ * third-party page gets what ordinary sites need. Neither may navigate the app;
+ * a site's phone, mail and text links go to the system and the site stays.
  */
 export const ownPageSandbox = 'allow-same-origin allow-forms';
-export const thirdPartySandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// Chromium lets custom protocols through for allow-popups already; the flag of
+// their own says so, and it opens no way to navigate the app to a web page.
+export const thirdPartySandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-top-navigation-to-custom-protocols';
 
 const probeTimeoutMs = 15_000;
 const pullDistancePx = 72;
@@ -55,7 +60,12 @@ export class FrameSession implements WebViewController {
   constructor(
     private readonly container: HTMLElement,
     private readonly callbacks: () => WebViewCallbacks,
-    private readonly options: { title?: string; pull?: PullToRefreshController; held?: HeldNavigations } = {},
+    private readonly options: {
+      title?: string;
+      pull?: PullToRefreshController;
+      held?: HeldNavigations;
+      assets?: Pick<AssetBundlePort, 'has'>;
+    } = {},
   ) {}
 
   start(initialUrl: string): void {
@@ -121,7 +131,7 @@ export class FrameSession implements WebViewController {
     }
     const cb = this.callbacks();
     cb.onProgressChanged(this, 10);
-    const failure = await probe(href);
+    const failure = await probe(href, this.options.assets);
     if (token !== this.token) return;
     if (failure) {
       cb.onLoadError(this, href, failure.code, failure.message);
@@ -304,6 +314,16 @@ export class FrameSession implements WebViewController {
   }
 }
 
+/** The asset key of an address of our origin: its path under the app's base. */
+function assetKeyOf(url: URL, base: string = import.meta.env.BASE_URL): string {
+  const path = url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname;
+  try {
+    return decodeURIComponent(path.replace(/^\/+/, ''));
+  } catch {
+    return path;
+  }
+}
+
 function safeResolve(address: string): string {
   try {
     return resolveAddress(address);
@@ -335,37 +355,39 @@ function isFragmentOf(href: string, current: string): boolean {
 /**
  * Whether the address can be loaded at all, found out before the frame goes
  * there: a frame shows the browser's own error page without telling us.
- * Our own files are read; another origin is asked opaquely (no-cors), which
- * fails exactly when the host is unknown, refuses or cannot be reached.
+ * Our own files are known from the app's assets; another origin is asked
+ * opaquely (no-cors), which fails exactly when the host is unknown, refuses
+ * or cannot be reached.
  */
-async function probe(href: string): Promise<LoadFailure | undefined> {
+async function probe(
+  href: string,
+  assets: Pick<AssetBundlePort, 'has'> | undefined,
+): Promise<LoadFailure | undefined> {
   let url: URL;
   try {
     url = new URL(href);
   } catch {
     return { code: WebViewErrorCode.badUrl, message: 'net::ERR_INVALID_URL' };
   }
+  if (url.protocol === 'about:') return undefined;
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    return url.protocol === 'about:' || url.protocol === 'data:' || url.protocol === 'blob:'
-      ? undefined
-      : { code: WebViewErrorCode.badUrl, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+    // data: and blob: documents too: the app's policy admits no frame for them.
+    return { code: WebViewErrorCode.badUrl, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   }
   if (isOwnOrigin(href)) {
+    const missing = { code: WebViewErrorCode.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
     try {
+      // A host may answer a missing file with the app's page: only the build knows what it shipped.
+      if (assets && !(await assets.has(assetKeyOf(url)))) return missing;
       const response = await fetch(href, { cache: 'no-cache' });
-      // Servers with a single-page fallback answer unknown paths with the app's page.
-      const isPageFallback =
-        (response.headers.get('content-type') ?? '').includes('text/html') &&
-        /\.[a-z0-9]+$/i.test(url.pathname) &&
-        !/\.html?$/i.test(url.pathname);
-      return response.ok && !isPageFallback
+      return response.ok
         ? undefined
         : {
             code: WebViewErrorCode.fileNotFound,
             message: `net::ERR_HTTP_RESPONSE_CODE_FAILURE ${response.status}`,
           };
     } catch {
-      return { code: WebViewErrorCode.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
+      return missing;
     }
   }
   if (!window.navigator.onLine) {

@@ -26,14 +26,15 @@ export function IframeWebView(props: WebViewProps & { held?: HeldNavigations }):
   const [initialUrl] = useState(props.initialUrl);
   const title = props.title;
   const held = props.held;
+  const assets = props.assets;
 
   useEffect(() => {
     const host = container.current;
     if (!host) return undefined;
-    const session = new FrameSession(host, () => latest.current, { title, pull, held });
+    const session = new FrameSession(host, () => latest.current, { title, pull, held, assets });
     session.start(initialUrl);
     return () => session.dispose();
-  }, [initialUrl, title, pull, held]);
+  }, [initialUrl, title, pull, held, assets]);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -1,3 +1,5 @@
+import type { AssetBundlePort } from '../asset_bundle/asset_bundle_port';
+
 /** The answer to "may the page go there?". */
 export type NavigationActionPolicy = 'allow' | 'cancel';
 
@@ -102,6 +104,8 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly pullToRefreshController?: PullToRefreshController;
   /** Accessible name of the view. */
   readonly title?: string;
+  /** The app's assets: which of its own pages exist is theirs to say, not the server's. */
+  readonly assets?: Pick<AssetBundlePort, 'has'>;
 }
 
 /** Load-error codes the adapters report. */

@@ -28,6 +28,10 @@ export class HeldAssetBundle implements AssetBundlePort {
     return this.inner.loadString(key);
   }
 
+  has(key: string): Promise<boolean> {
+    return this.inner.has(key);
+  }
+
   isHeld(key: string): boolean {
     return this.held.has(key);
   }

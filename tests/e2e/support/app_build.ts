@@ -61,10 +61,26 @@ export async function serveBuildWith(name: string, env: Record<string, string>) 
     ),
   );
   if (built.status !== 0) throw new Error(`build failed: ${built.stderr}`);
+  const served = await serveDir(outDir);
+  return {
+    url: served.url,
+    close: () => {
+      served.close();
+      fs.rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Serves the default build on a port of its own with extra server flags (`--spa-fallback`). */
+export function serveDistWith(...flags: string[]) {
+  return serveDir(path.join(top, 'dist'), flags);
+}
+
+async function serveDir(dir: string, flags: readonly string[] = []) {
   const port = await freePort();
   const server = spawn(
     process.execPath,
-    [path.join(top, 'scripts/serve.mjs'), '--port', String(port), '--dir', outDir],
+    [path.join(top, 'scripts/serve.mjs'), '--port', String(port), '--dir', dir, ...flags],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -75,11 +91,5 @@ export async function serveBuildWith(name: string, env: Record<string, string>) 
       if (d.toString().includes('served at')) resolve();
     });
   });
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => {
-      server.kill();
-      fs.rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  return { url: `http://127.0.0.1:${port}`, close: () => server.kill() };
 }

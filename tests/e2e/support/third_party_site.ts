@@ -1,10 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+/** Where the site's `/links` page sends its link to another host (a test routes it). */
+export const otherHostOfSite = 'https://www.example.com/';
+
 /**
  * A website on an origin of its own, as the web page section meets real ones:
  * `/page/N` links to `/page/N+1` (ordinary links the frame follows natively), and
- * `/forward?to=…` moves its frame to the given address once it has loaded.
+ * `/forward?to=…` moves its frame to the given address once it has loaded, and
+ * `/links` links to another host of the site and to phone, mail and text addresses.
  */
 export async function startThirdPartySite(): Promise<{ origin: string; close: () => void }> {
   const server = http.createServer((req, res) => {
@@ -19,6 +23,12 @@ export async function startThirdPartySite(): Promise<{ origin: string; close: ()
         const to = new URL(location.href).searchParams.get('to');
         addEventListener('load', () => setTimeout(() => { location.href = to; }, 100));
       </script>`;
+    } else if (url.pathname === '/links') {
+      body = `<h1>A site</h1>
+        <a id="other-host" href="${otherHostOfSite}">Our other host</a>
+        <a id="tel" href="tel:+33123456789">Call</a>
+        <a id="mailto" href="mailto:studio@example.com">Write</a>
+        <a id="sms" href="sms:+33123456789">Text</a>`;
     } else {
       res.writeHead(404).end();
       return;
