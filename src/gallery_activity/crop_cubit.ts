@@ -1,7 +1,7 @@
 import { platformServices } from '../builder_base/services/platform_services';
 import type { AssetBundlePort } from '../platform/asset_bundle/asset_bundle_port';
 import { AssetNotFoundError } from '../platform/asset_bundle/asset_bundle_port';
-import { isSocketError, isTimeoutError } from '../platform/host_lookup/network_errors';
+import { isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
 import type { TempDirectoryPort } from '../platform/temp_directory/temp_directory_port';
 import { debugPrint } from '../toolkit/log/logs';
 import { Cubit } from '../toolkit/state/cubit';
@@ -50,7 +50,7 @@ export class CropCubit extends Cubit<CropState> {
     } catch (e) {
       debugPrint.log(String(e));
       // A link that fails or stalls is the connection's fault; an error status, the server's.
-      const offline = isSocketError(e) || isTimeoutError(e);
+      const offline = isTimeoutOrSocketError(e);
       this.emit(new CroppingError(offline ? wallpaperDownloadFailedText : wallpaperFailedText));
       // A missing asset is a fault of the app: reported, after the page has its answer.
       if (e instanceof AssetNotFoundError) throw e;

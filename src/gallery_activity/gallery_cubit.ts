@@ -4,7 +4,7 @@ import { platformServices } from '../builder_base/services/platform_services';
 import type { Photo } from '../gallery_utilities/photo';
 import { ConnectivityKind, type ConnectivityPort } from '../platform/connectivity/connectivity_port';
 import type { HostLookupPort } from '../platform/host_lookup/host_lookup_port';
-import { isSocketError, isTimeoutError } from '../platform/host_lookup/network_errors';
+import { isSocketError, isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
 import { debugPrint } from '../toolkit/log/logs';
 import { Cubit } from '../toolkit/state/cubit';
 import type { GalleryRepository } from './gallery_repository';
@@ -64,7 +64,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this._load();
     } catch (e) {
-      if (isNetworkFailure(e)) {
+      if (isTimeoutOrSocketError(e)) {
         this.emit(new GalleryFirstPageFailure(networkErrorTitle, networkErrorMessage));
       } else {
         debugPrint.log(String(e));
@@ -78,7 +78,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this._load();
     } catch (e) {
-      if (isNetworkFailure(e)) {
+      if (isTimeoutOrSocketError(e)) {
         this.emit(new GalleryRefreshError(this.photos, networkErrorTitle, networkErrorMessage));
         this._watchConnectivity();
       } else {
@@ -137,8 +137,4 @@ export class GalleryCubit extends Cubit<GalleryState> {
       subscription.unsubscribe();
     }
   }
-}
-
-function isNetworkFailure(error: unknown): boolean {
-  return isTimeoutError(error) || isSocketError(error);
 }

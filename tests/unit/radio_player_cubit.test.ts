@@ -16,6 +16,7 @@ import {
   PlayerException,
 } from '../../src/platform/audio_engine/audio_engine_port';
 import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
+import { SocketError, TimeoutError } from '../../src/platform/host_lookup/network_errors';
 import { FakeMediaSession } from '../../src/platform/media_session/fake_media_session';
 import { MediaItem } from '../../src/platform/media_session/media_item';
 import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
@@ -101,8 +102,16 @@ describe('loading the stations', () => {
       message: 'Failed to get radio links. Is the device online?',
     },
     {
+      // What the platform's host lookup throws: the radio must read it as the network's fault.
+      name: 'unresolved host',
+      bundle: new FailingBundle(new SocketError("Failed host lookup: 'radio.test'")),
+      status: 'tracksError',
+      title: 'Network error',
+      message: 'Failed to get radio links. Is the device online?',
+    },
+    {
       name: 'time-out',
-      bundle: new FailingBundle(Object.assign(new Error('slow'), { name: 'TimeoutError' })),
+      bundle: new FailingBundle(new TimeoutError('slow')),
       status: 'tracksError',
       title: 'Network error',
       message: 'Failed to get radio links. Is the device online?',

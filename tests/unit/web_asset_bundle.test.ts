@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isTimeoutOrSocketError } from '../../src/audio_utilities/network_errors';
 import {
   AssetNotFoundError,
   AssetReadError,
   type LoadProgress,
 } from '../../src/platform/asset_bundle/asset_bundle_port';
 import { WebAssetBundle } from '../../src/platform/asset_bundle/web_asset_bundle';
-import { isSocketError, isTimeoutError } from '../../src/platform/host_lookup/network_errors';
+import {
+  isSocketError,
+  isTimeoutError,
+  isTimeoutOrSocketError,
+} from '../../src/platform/host_lookup/network_errors';
 
 afterEach(() => vi.unstubAllGlobals());
 
