@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { CentredProgress } from '../gallery_utilities/centred_progress';
+import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import type { GalleryModel } from './gallery_model';
 
 // The grid, its state and the viewer load with the section, not with the dashboard.

@@ -2,7 +2,7 @@ import { createElement, type ReactNode, useEffect, useRef, useState } from 'reac
 import type { Photo } from '../gallery_utilities/photo';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { PaginationTrigger } from '../builder_base/models/pagination_trigger';
-import { CentredProgress } from '../gallery_utilities/centred_progress';
+import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import { GalleryView } from '../gallery_utilities/gallery_view';
 import { GridPhotoItem } from '../gallery_utilities/grid_photo_item';
 import { ScrollController } from '../gallery_utilities/scroll_controller';

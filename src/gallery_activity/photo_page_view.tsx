@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useAppModel } from '../builder_base/use_app_model';
-import { CentredProgress } from '../gallery_utilities/centred_progress';
+import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import type { Photo } from '../gallery_utilities/photo';
 import type { PhotoPageController } from '../gallery_utilities/photo_page_controller';
 import { AppThemeProvider } from '../toolkit/theme/app_theme_provider';

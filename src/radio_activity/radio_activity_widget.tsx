@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation';
-import { CentredProgress } from './centred_progress';
+import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import type { RadioModel } from './radio_model';
 
 // The player, its state and the stream library load with the section, not with the dashboard.

@@ -13,7 +13,7 @@ import { BlocProvider, useBloc } from '../toolkit/state/bloc_provider';
 import { useCubitListener, useCubitState } from '../toolkit/state/bloc_hooks';
 import { useAppTheme } from '../toolkit/theme/app_theme_provider';
 import { PlaybackControlButtons } from './playback_control_buttons';
-import { CentredProgress } from './centred_progress';
+import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import type { RadioModel } from './radio_model';
 
 // The active flag alone changing does not change what is shown here; the controls follow it themselves.
