@@ -42,6 +42,8 @@ export default defineConfig({
     }),
   ],
   resolve: { alias },
+  // The dev server's scan reads the app's page only: the bench pages are not the app and import placeholders.
+  optimizeDeps: { entries: ['index.html'] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
