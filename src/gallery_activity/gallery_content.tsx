@@ -4,7 +4,7 @@ import { ContentFailureDialog } from '../builder_base/widgets/content_failure_di
 import { PaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import { GalleryView } from '../gallery_utilities/gallery_view';
-import { GridPhotoItem } from '../gallery_utilities/grid_photo_item';
+import { GridPhotoItem } from './grid_photo_item';
 import { ScrollController } from '../gallery_utilities/scroll_controller';
 import { type ScreenSize, useScreenSize } from '../gallery_utilities/use_screen_size';
 import { diagnosticLog } from '../toolkit/log/logs';

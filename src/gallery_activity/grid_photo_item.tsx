@@ -1,14 +1,14 @@
 import { createElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
-import type { GalleryModel } from '../gallery_activity/gallery_model';
-import { PhotoPageView } from '../gallery_activity/photo_page_view';
-import type { GridTileStyle } from '../gallery_activity/grid_tile_style';
+import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
+import type { Photo } from '../gallery_utilities/photo';
+import { PhotoPageController } from '../gallery_utilities/photo_page_controller';
 import { useNavigator } from '../toolkit/navigator/navigator_context';
 import { PageRoute } from '../toolkit/navigator/route';
-import { ImageThumbnail } from './image_thumbnail';
-import type { Photo } from './photo';
-import { PhotoPageController } from './photo_page_controller';
+import type { GalleryModel } from './gallery_model';
+import type { GridTileStyle } from './grid_tile_style';
+import { PhotoPageView } from './photo_page_view';
 
 /** Each page 10 % wider than the screen: neighbours show a gap while swiping. */
 export const viewerViewportFraction = 1.1;
