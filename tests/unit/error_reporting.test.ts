@@ -101,6 +101,8 @@ describe('SentryErrorReporting', () => {
       async () => fake.module as never,
     );
     await reporting.init(configure('https://k@example.invalid/1'), () => {});
+    // Reports wait for the scope.
+    reporting.configureScope(() => {});
     const hint = new Hint({ exception: 'Error when navigating to RadioModel(/radio)' });
     await reporting.captureException(new Error('push failed'), undefined, hint);
     expect(fake.calls.find((c) => c.name === 'captureException')?.args[1]).toEqual({ data: hint.data });

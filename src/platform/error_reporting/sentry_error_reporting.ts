@@ -19,6 +19,8 @@ type SentryModule = typeof import('./sentry_client');
  */
 export class SentryErrorReporting implements ErrorReportingPort {
   private sentry?: SentryModule;
+  /** Reports made before the scope is filled; sent once it is, so they carry its user and tags. */
+  private held?: (() => void)[] = [];
 
   constructor(
     private readonly random: () => number = Math.random,
@@ -63,13 +65,18 @@ export class SentryErrorReporting implements ErrorReportingPort {
     const sentry = this.sentry;
     if (!sentry) return;
     fill({ setUser: (user) => sentry.setUser(user), setTag: (k, v) => sentry.setTag(k, v) });
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const send of held) send();
   }
 
   async captureException(error: unknown, _stackTrace?: string, hint?: Hint): Promise<void> {
     const sentry = this.sentry;
     if (!sentry) return;
-    // Queued for sending; the move that failed is not held up by the network.
-    sentry.captureException(error, { data: hint?.data ?? {} });
+    const send = () => void sentry.captureException(error, { data: hint?.data ?? {} });
+    // Queued for sending either way; the move that failed is not held up by the network.
+    if (this.held) this.held.push(send);
+    else send();
   }
 
   private breadcrumb(kind: 'push' | 'pop', route: RouteLike, previous?: RouteLike): void {
