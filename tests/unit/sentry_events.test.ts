@@ -90,4 +90,19 @@ describe('events the service receives', () => {
       });
     }
   });
+
+  it('a component stack passed apart from the error reaches the event as its React context', async () => {
+    const { reporting, sent } = inMemorySentry();
+    await start(reporting);
+    reporting.configureScope((scope) => fillErrorReportingScope(app, scope));
+    const componentStack = '\n    at BrokenTile\n    at DashboardBody\n    at MyApp';
+    await reporting.captureException(new Error('render failed'), componentStack);
+    // The error's own stack is already parsed from the error: not repeated as a context.
+    const thrown = new Error('navigation failed');
+    await reporting.captureException(thrown, thrown.stack);
+
+    const [render, navigation] = await sent();
+    expect(render?.contexts?.react).toEqual({ version: expect.any(String), componentStack });
+    expect(navigation?.contexts?.react).not.toHaveProperty('componentStack');
+  });
 });

@@ -70,10 +70,25 @@ export class SentryErrorReporting implements ErrorReportingPort {
     for (const send of held) send();
   }
 
-  async captureException(error: unknown, _stackTrace?: string, hint?: Hint): Promise<void> {
+  /**
+   * `stackTrace`, when it is not the error's own stack (which the SDK reads
+   * from the error), is React's component stack: it goes where the SDK's React
+   * integration puts it, beside the React version already in that context.
+   */
+  async captureException(error: unknown, stackTrace?: string, hint?: Hint): Promise<void> {
     const sentry = this.sentry;
     if (!sentry) return;
-    const send = () => void sentry.captureException(error, { data: hint?.data ?? {} });
+    const componentStack =
+      stackTrace && !(error instanceof Error && error.stack === stackTrace) ? stackTrace : undefined;
+    const send = () => {
+      const data = hint?.data ?? {};
+      if (!componentStack) return void sentry.captureException(error, { data });
+      const react = sentry.getIsolationScope().getScopeData().contexts.react;
+      sentry.captureException(error, {
+        data,
+        captureContext: { contexts: { react: { ...react, componentStack } } },
+      });
+    };
     // Queued for sending either way; the move that failed is not held up by the network.
     if (this.held) this.held.push(send);
     else send();
