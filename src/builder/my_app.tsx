@@ -94,7 +94,7 @@ function App({
       <AppThemeProvider theme={app.globalTheme} transitionMs={200}>
         <CssBaseline />
         <SnackBarHost>
-          <AgreementScope>
+          <AgreementScope navigator={navigator}>
             <NavigatorView navigator={navigator} />
           </AgreementScope>
         </SnackBarHost>
