@@ -115,6 +115,22 @@ describe('SentryErrorReporting', () => {
     expect(fake.beforeSend()({}, undefined)).toBeNull();
   });
 
+  it('sends the reports held for the scope even when filling it fails', async () => {
+    const fake = fakeSentry();
+    const reporting = new SentryErrorReporting(Math.random, async () => fake.module as never);
+    await reporting.init(configure('https://k@example.invalid/1'), () => {
+      void reporting.captureException(new Error('early'));
+    });
+    expect(() =>
+      reporting.configureScope(() => {
+        throw new Error('no user');
+      }),
+    ).toThrow('no user');
+    await reporting.captureException(new Error('late'));
+    const sent = fake.calls.filter((c) => c.name === 'captureException').map((c) => c.args[0]);
+    expect(sent).toEqual([new Error('early'), new Error('late')]);
+  });
+
   it('fills the scope only once the client runs, and turns navigations into breadcrumbs', async () => {
     const fake = fakeSentry();
     const reporting = new SentryErrorReporting(Math.random, async () => fake.module as never);

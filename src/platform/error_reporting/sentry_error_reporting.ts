@@ -64,10 +64,14 @@ export class SentryErrorReporting implements ErrorReportingPort {
   configureScope(fill: (scope: ErrorReportingScope) => void): void {
     const sentry = this.sentry;
     if (!sentry) return;
-    fill({ setUser: (user) => sentry.setUser(user), setTag: (k, v) => sentry.setTag(k, v) });
-    const held = this.held ?? [];
-    this.held = undefined;
-    for (const send of held) send();
+    try {
+      fill({ setUser: (user) => sentry.setUser(user), setTag: (k, v) => sentry.setTag(k, v) });
+    } finally {
+      // A scope that failed to fill must not keep every later report waiting.
+      const held = this.held ?? [];
+      this.held = undefined;
+      for (const send of held) send();
+    }
   }
 
   /**
