@@ -9,6 +9,7 @@ import type { AppointmentRepository } from '../builder_base/services/appointment
 import { GlobalAppointmentCubit } from '../builder_base/services/appointments/appointments';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/audio/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../builder_base/services/audio/player_navigator_observer';
+import { EcommerceSettingsHolder } from '../builder_base/services/ecommerce/ecommerce_settings_holder';
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { Html5GameNavigationObserver } from '../builder_base/services/navigation/html5_game_navigation_observer';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/navigation/interstitial_pop_navigator_observer';
@@ -94,7 +95,7 @@ function App({
       <AppThemeProvider theme={app.globalTheme} transitionMs={200}>
         <CssBaseline />
         <SnackBarHost>
-          <AgreementScope>
+          <AgreementScope navigator={navigator}>
             <NavigatorView navigator={navigator} />
           </AgreementScope>
         </SnackBarHost>
@@ -102,6 +103,8 @@ function App({
     </LayoutDirectionProvider>
   );
 }
+
+const noEcommerce = new EcommerceSettingsHolder();
 
 /** The root: offers the app model and the app-wide state holders, then the navigator. */
 export function MyApp(props: {
@@ -123,7 +126,10 @@ export function MyApp(props: {
         <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
           <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
             <BlocProvider type={GamificationCubit} value={state.gamification}>
-              <App ports={props.ports} html5Observer={state.html5Observer} />
+              {/* Yields nothing: e-commerce features stay off. */}
+              <Provider type={EcommerceSettingsHolder} value={noEcommerce}>
+                <App ports={props.ports} html5Observer={state.html5Observer} />
+              </Provider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -4,6 +4,9 @@ import {
   radioModel1739788915887977 as radioModel,
 } from '../../src/builder/config';
 import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
+import { EcommerceSettings } from '../../src/builder_base/models/ecommerce_settings';
+import { EcommerceSettingsHolder } from '../../src/builder_base/services/ecommerce/ecommerce_settings_holder';
+import { Provider } from '../../src/toolkit/state/provider';
 import { RadioModel } from '../../src/radio_activity/radio_model';
 import { AboutModel } from '../../src/about_activity/about_model';
 import { AppBarThemeData } from '../../src/toolkit/theme/app_theme';
@@ -48,6 +51,41 @@ describe('BaseActivityWidget', () => {
     expect(page.getByRole('button', { name: 'Open navigation menu' }).elements()).toHaveLength(
       drawer ? 1 : 0,
     );
+  });
+
+  it.each([
+    { case: 'no holder', holder: undefined, selector: false },
+    { case: 'a holder that yields nothing', holder: new EcommerceSettingsHolder(), selector: false },
+    {
+      case: 'settings that keep the title',
+      holder: new EcommerceSettingsHolder(new EcommerceSettings(false)),
+      selector: false,
+    },
+    {
+      case: 'settings that ask for the selector',
+      holder: new EcommerceSettingsHolder(new EcommerceSettings(true)),
+      selector: true,
+    },
+  ])('with $case the title slot shows the selector: $selector', async ({ holder, selector }) => {
+    const frame = <BaseActivityWidget model={radioModel()} />;
+    const { screen } = await renderScreens(
+      {
+        '/radio': () =>
+          holder ? (
+            <Provider type={EcommerceSettingsHolder} value={holder}>
+              {frame}
+            </Provider>
+          ) : (
+            frame
+          ),
+      },
+      '/radio',
+    );
+    const title = screen.getByRole('heading', { level: 1 });
+    await expect.element(title).toBeVisible();
+    const control = title.getByRole('button', { name: 'Choose language and currency' });
+    expect(control.elements()).toHaveLength(selector ? 1 : 0);
+    expect(title.element().textContent === 'Radio').toBe(!selector);
   });
 
   it('shows no back arrow on the first page', async () => {

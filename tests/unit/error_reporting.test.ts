@@ -101,6 +101,8 @@ describe('SentryErrorReporting', () => {
       async () => fake.module as never,
     );
     await reporting.init(configure('https://k@example.invalid/1'), () => {});
+    // Reports wait for the scope.
+    reporting.configureScope(() => {});
     const hint = new Hint({ exception: 'Error when navigating to RadioModel(/radio)' });
     await reporting.captureException(new Error('push failed'), undefined, hint);
     expect(fake.calls.find((c) => c.name === 'captureException')?.args[1]).toEqual({ data: hint.data });
@@ -111,6 +113,22 @@ describe('SentryErrorReporting', () => {
       extra: { exception: 'Error when navigating to RadioModel(/radio)' },
     });
     expect(fake.beforeSend()({}, undefined)).toBeNull();
+  });
+
+  it('sends the reports held for the scope even when filling it fails', async () => {
+    const fake = fakeSentry();
+    const reporting = new SentryErrorReporting(Math.random, async () => fake.module as never);
+    await reporting.init(configure('https://k@example.invalid/1'), () => {
+      void reporting.captureException(new Error('early'));
+    });
+    expect(() =>
+      reporting.configureScope(() => {
+        throw new Error('no user');
+      }),
+    ).toThrow('no user');
+    await reporting.captureException(new Error('late'));
+    const sent = fake.calls.filter((c) => c.name === 'captureException').map((c) => c.args[0]);
+    expect(sent).toEqual([new Error('early'), new Error('late')]);
   });
 
   it('fills the scope only once the client runs, and turns navigations into breadcrumbs', async () => {

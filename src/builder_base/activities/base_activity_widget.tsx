@@ -3,7 +3,9 @@ import Box from '@mui/material/Box';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../use_app_model';
 import { AppBarHelpers, hasDrawer, showsLeading } from '../helpers/app_bar_helpers';
+import { useEcommerceSettings } from '../services/ecommerce/ecommerce_settings_holder';
 import { frameActions } from '../widgets/about_button';
+import { LanguageCurrencySelectionAppBarWidget } from '../widgets/language/language_currency_selection_app_bar_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
 import { AppDrawerView } from '../widgets/app_drawer_view';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
@@ -71,10 +73,11 @@ function MainColumn({
   content: ReactNode;
 }) {
   const query = useBlocState(SearchQueryCubit);
+  const ecommerce = useEcommerceSettings();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarWithSearchBar
-        title={model.title}
+        title={ecommerce?.showLanguageSelector ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
         showLeading={showsLeading(model.leadingType)}
         elevation={AppBarHelpers.elevation(theme)}
         actions={frameActions(model.route, model.appBarActions)}

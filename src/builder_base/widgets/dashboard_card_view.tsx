@@ -160,5 +160,5 @@ export function DashboardTileView({ tile }: { tile: DashboardWidget }): ReactNod
   if (tile instanceof GalleryCard) return <GalleryCardView tile={tile} />;
   if (tile instanceof ActivityCard) return <ActivityCardView card={tile} />;
   if (tile instanceof DashboardCard) return <DashboardCardView card={tile} />;
-  return null;
+  return tile.build?.() ?? null;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Equatable } from '../../toolkit/state/equatable';
 
 /** A tile's placement on the staggered grid: columns spanned and height in cells. */
@@ -21,4 +22,6 @@ export interface DashboardWidget extends Equatable {
   /** Stable identity of the tile on the grid. */
   readonly key: string;
   readonly staggeredTile: StaggeredTile;
+  /** A tile with a view of its own (an ad tile); the grid draws the known cards itself. */
+  build?(): ReactNode;
 }

@@ -45,6 +45,7 @@ export interface ErrorReportingPort {
     appRunner: () => void | Promise<void>,
   ): Promise<void>;
   configureScope(fill: (scope: ErrorReportingScope) => void): void;
+  /** `stackTrace` may be one passed apart from the error, such as React's component stack. */
   captureException(error: unknown, stackTrace?: string, hint?: Hint): Promise<void>;
   /** The client's observer of page routes (breadcrumbs). */
   readonly navigatorObserver: NavigationBreadcrumbs;

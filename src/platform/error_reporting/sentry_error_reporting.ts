@@ -19,6 +19,8 @@ type SentryModule = typeof import('./sentry_client');
  */
 export class SentryErrorReporting implements ErrorReportingPort {
   private sentry?: SentryModule;
+  /** Reports made before the scope is filled; sent once it is, so they carry its user and tags. */
+  private held?: (() => void)[] = [];
 
   constructor(
     private readonly random: () => number = Math.random,
@@ -62,14 +64,38 @@ export class SentryErrorReporting implements ErrorReportingPort {
   configureScope(fill: (scope: ErrorReportingScope) => void): void {
     const sentry = this.sentry;
     if (!sentry) return;
-    fill({ setUser: (user) => sentry.setUser(user), setTag: (k, v) => sentry.setTag(k, v) });
+    try {
+      fill({ setUser: (user) => sentry.setUser(user), setTag: (k, v) => sentry.setTag(k, v) });
+    } finally {
+      // A scope that failed to fill must not keep every later report waiting.
+      const held = this.held ?? [];
+      this.held = undefined;
+      for (const send of held) send();
+    }
   }
 
-  async captureException(error: unknown, _stackTrace?: string, hint?: Hint): Promise<void> {
+  /**
+   * `stackTrace`, when it is not the error's own stack (which the SDK reads
+   * from the error), is React's component stack: it goes where the SDK's React
+   * integration puts it, beside the React version already in that context.
+   */
+  async captureException(error: unknown, stackTrace?: string, hint?: Hint): Promise<void> {
     const sentry = this.sentry;
     if (!sentry) return;
-    // Queued for sending; the move that failed is not held up by the network.
-    sentry.captureException(error, { data: hint?.data ?? {} });
+    const componentStack =
+      stackTrace && !(error instanceof Error && error.stack === stackTrace) ? stackTrace : undefined;
+    const send = () => {
+      const data = hint?.data ?? {};
+      if (!componentStack) return void sentry.captureException(error, { data });
+      const react = sentry.getIsolationScope().getScopeData().contexts.react;
+      sentry.captureException(error, {
+        data,
+        captureContext: { contexts: { react: { ...react, componentStack } } },
+      });
+    };
+    // Queued for sending either way; the move that failed is not held up by the network.
+    if (this.held) this.held.push(send);
+    else send();
   }
 
   private breadcrumb(kind: 'push' | 'pop', route: RouteLike, previous?: RouteLike): void {

@@ -1,5 +1,11 @@
 import { Cubit } from '../../../toolkit/state/cubit';
-import { AgreementDisabledState, AgreementInitialState, type AgreementState } from './agreement_state';
+import {
+  AgreementDialogState,
+  AgreementDisabledState,
+  AgreementExitDialogState,
+  AgreementInitialState,
+  type AgreementState,
+} from './agreement_state';
 
 /** Where an accepted agreement would be kept; this configuration stores nothing. */
 export class AgreementDaoImpl {}
@@ -11,13 +17,16 @@ export class AgreementCubit extends Cubit<AgreementState> {
   constructor(isRequired: () => Promise<boolean> = async () => false) {
     super(new AgreementInitialState());
     void isRequired().then(
-      (required) => {
-        if (!required) this.emit(new AgreementDisabledState());
-      },
+      (required) => this.emit(required ? new AgreementDialogState() : new AgreementDisabledState()),
       () => this.emit(new AgreementDisabledState()),
     );
   }
 
-  /** The dialog closed without a result. Nothing to record while no agreement is configured. */
-  dialogClosed(): void {}
+  /**
+   * The dialog closed, `accepted` or not. Declining the first time asks once
+   * more, and then closing the dialog leaves the app.
+   */
+  dialogClosed(accepted: boolean): void {
+    this.emit(accepted ? new AgreementDisabledState() : new AgreementExitDialogState());
+  }
 }

@@ -1,19 +1,57 @@
 import type { ReactNode } from 'react';
+import type { Navigator } from '../../../toolkit/navigator/navigator';
+import { DialogRoute } from '../../../toolkit/navigator/route';
+import { useBloc } from '../../../toolkit/state/bloc_provider';
 import { BlocListener } from '../../../toolkit/state/bloc_hooks';
 import { BlocProvider } from '../../../toolkit/state/bloc_provider';
+import { platformServices } from '../platform_services';
 import { AgreementCubit } from './agreement_cubit';
-import type { AgreementState } from './agreement_state';
+import { AgreementDialog } from './agreement_dialog';
+import { AgreementDialogState, AgreementExitDialogState, type AgreementState } from './agreement_state';
+
+/** Only back closes it: a tap beside it does not. */
+const showAgreementDialog = (navigator: Navigator): Promise<boolean | undefined> =>
+  navigator.push(
+    new DialogRoute<boolean>({
+      builder: () => <AgreementDialog />,
+      barrierDismissible: false,
+      barrierLabel: 'Agreement',
+    }),
+  );
+
+function AgreementListener(props: { navigator: Navigator; children: ReactNode }): ReactNode {
+  const cubit = useBloc(AgreementCubit);
+  const listener = (state: AgreementState): void => {
+    if (state instanceof AgreementDialogState) {
+      void showAgreementDialog(props.navigator).then((result) => cubit.dialogClosed(result === true));
+    } else if (state instanceof AgreementExitDialogState) {
+      void showAgreementDialog(props.navigator).then((result) => {
+        if (result === undefined) platformServices().systemNavigator.exitApp();
+        else cubit.dialogClosed(result);
+      });
+    }
+  };
+  return (
+    <BlocListener type={AgreementCubit} listener={listener}>
+      {props.children}
+    </BlocListener>
+  );
+}
 
 /**
- * Holds the app at an agreement dialog when the configuration asks for one.
- * This configuration never does, so the gate settles disabled and shows nothing.
+ * Holds the app at an agreement dialog when the configuration asks for one,
+ * shown on `navigator` (the app's one page stack). This configuration never
+ * asks, so the gate settles disabled and shows nothing.
  */
-export function AgreementScope({ children }: { children: ReactNode }): ReactNode {
+export function AgreementScope(props: {
+  navigator: Navigator;
+  children: ReactNode;
+  /** The gate's state holder; the configuration's own unless given. */
+  create?: () => AgreementCubit;
+}): ReactNode {
   return (
-    <BlocProvider type={AgreementCubit} create={() => new AgreementCubit()}>
-      <BlocListener type={AgreementCubit} listener={(_: AgreementState) => {}}>
-        {children}
-      </BlocListener>
+    <BlocProvider type={AgreementCubit} create={props.create ?? (() => new AgreementCubit())}>
+      <AgreementListener navigator={props.navigator}>{props.children}</AgreementListener>
     </BlocProvider>
   );
 }
