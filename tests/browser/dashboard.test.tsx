@@ -197,6 +197,24 @@ describe('dashboard header', () => {
     },
   );
 
+  it('casts no shadow while any of it is on screen, since it scrolls off before the body moves', async () => {
+    await page.viewport(360, 640);
+    const { q } = await showDashboard();
+    const scroller = q('dashboard-scroll');
+    const header = q('dashboard-header');
+    const appBar = header.querySelector('header')!;
+    const extent = rect(header).height;
+    for (const offset of [0, 1, 28, extent - 1, extent]) {
+      scroller.scrollTop = offset;
+      await expect.poll(() => rect(header).top).toBeCloseTo(-offset, 0);
+      expect(getComputedStyle(appBar).boxShadow).toBe('none');
+    }
+    // Past its height the body itself scrolls under it: the header is gone, shadow and all.
+    scroller.scrollTop = extent + 30;
+    await expect.poll(() => getComputedStyle(header).visibility).toBe('hidden');
+    expect(document.elementFromPoint(10, 5)?.closest('[data-part="dashboard-header"]')).toBeNull();
+  });
+
   it('lets drags on the header through to the scroll view, but not taps on its buttons', async () => {
     const { region, q } = await showDashboard();
     const title = rect(region.getByRole('heading', { name: 'Dorvik Tunes' }).element());
