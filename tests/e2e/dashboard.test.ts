@@ -83,6 +83,17 @@ for (const t of tiles) {
   });
 }
 
+test("the page's theme colour is the shown section's app bar colour", async ({ page }) => {
+  const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+  await page.goto('/');
+  await expect.poll(themeColor).toBe('#0b33ec');
+  await dashboard(page).getByRole('button', { name: 'Radio', exact: true }).tap();
+  await expect(page.getByRole('region', { name: 'Radio page', exact: true })).toBeVisible();
+  await expect.poll(themeColor).toBe('#1d33e8');
+  await page.goBack();
+  await expect.poll(themeColor).toBe('#0b33ec');
+});
+
 for (const screen of [
   { width: 412, height: 839 },
   { width: 412, height: 915 },

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../use_app_model';
 import { AppBarHelpers, hasDrawer, showsLeading } from '../helpers/app_bar_helpers';
+import { useAppBarStatusBar } from '../helpers/use_app_bar_status_bar';
 import { frameActions } from '../widgets/about_button';
 import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
 import { AppDrawerView } from '../widgets/app_drawer_view';
@@ -38,6 +39,7 @@ export function ActivityPage(props: {
   const { model, theme } = props;
   // After the frame's first build only.
   useEffect(() => RateApp.instance.check(), []);
+  useAppBarStatusBar(theme);
   return (
     <AppThemeProvider theme={theme}>
       <Box
