@@ -27,7 +27,8 @@ function identityKey(list: object): string {
 /**
  * The dashboard's scrolling area under its header: the grid of tiles, which
  * cross-fades with the search results. The grid first leaves room for the
- * header laid over it.
+ * header laid over it; as in a nested scroll view, the header's height scrolls
+ * off before the grid itself moves.
  */
 export function DashboardBody(props: {
   tiles: readonly DashboardWidget[];
@@ -50,7 +51,12 @@ export function DashboardBody(props: {
   }, [scrollOffset]);
 
   const grid = (
-    <BouncingScrollView scrollRef={scroller} data-part="dashboard-scroll">
+    <BouncingScrollView
+      scrollRef={scroller}
+      data-part="dashboard-scroll"
+      // The body fills the view once the header is gone, so however few the tiles the header can scroll away.
+      contentStyle={{ minHeight: `calc(100% + ${props.headerExtent})` }}
+    >
       <div style={{ height: props.headerExtent }} />
       <SliverDashboardStaggeredGrid
         key={identityKey(props.tiles)}

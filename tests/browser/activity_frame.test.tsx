@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   aboutModel1739788915902644 as aboutModel,
   radioModel1739788915887977 as radioModel,
@@ -10,6 +10,8 @@ import { Provider } from '../../src/toolkit/state/provider';
 import { RadioModel } from '../../src/radio_activity/radio_model';
 import { AboutModel } from '../../src/about_activity/about_model';
 import { AppBarThemeData } from '../../src/toolkit/theme/app_theme';
+import { installPlatformServices, platformServices } from '../../src/builder_base/services/platform_services';
+import { FakeStatusBar } from '../../src/platform/status_bar/fake_status_bar';
 import { renderScreens } from './helpers/frame_harness';
 
 const radioWith = (changes: Partial<ConstructorParameters<typeof RadioModel>[0]>) =>
@@ -141,5 +143,28 @@ describe('BaseActivityWidget', () => {
     await expect.element(screen.getByRole('heading', { name: 'Radio' }).last()).toBeVisible();
     expect(getComputedStyle(headers[0]!).boxShadow).not.toBe('none');
     expect(getComputedStyle(headers[1]!).boxShadow).toBe('none');
+  });
+});
+
+describe('status bar', () => {
+  const saved = platformServices();
+  afterEach(() => installPlatformServices(saved));
+
+  it("takes the style of the top screen's app bar, and the one below's again after back", async () => {
+    const statusBar = new FakeStatusBar();
+    installPlatformServices({ statusBar });
+    const { screen, navigator } = await renderScreens(
+      {
+        '/about': () => <BaseActivityWidget model={aboutModel()} />,
+        '/radio': () => <BaseActivityWidget model={radioModel()} />,
+      },
+      '/about',
+      ['/radio'],
+    );
+    await expect.element(screen.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    expect(statusBar.last).toEqual({ color: '#1d33e8', lightIcons: true });
+    await navigator.maybePop();
+    // No app bar style of its own: the default bar colour, with icons that contrast with it.
+    await expect.poll(() => statusBar.last).toEqual({ color: '#3250b9', lightIcons: true });
   });
 });

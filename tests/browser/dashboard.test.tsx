@@ -167,23 +167,52 @@ describe('dashboard grid', () => {
 });
 
 describe('dashboard header', () => {
-  it.each([
-    { offset: 0, opacity: 1, shadow: false },
-    { offset: 28, opacity: 0.5, shadow: true },
-    { offset: 56, opacity: 0, shadow: true },
-    { offset: 120, opacity: 0, shadow: true },
-  ])('at scroll $offset the toolbar opacity is $opacity', async ({ offset, opacity, shadow }) => {
-    await page.viewport(412, 400);
+  // Phone screens people have; on the taller ones all the tiles fit without scrolling.
+  const screens = [
+    { width: 412, height: 839 },
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ];
+  const offsets = [
+    { offset: 0, opacity: 1 },
+    { offset: 28, opacity: 0.5 },
+    { offset: 56, opacity: 0 },
+    { offset: 120, opacity: 0 },
+  ];
+  it.each(screens.flatMap((s) => offsets.map((o) => ({ ...s, ...o }))))(
+    'on $width×$height, scrolled $offset, the header has moved up by it with toolbar opacity $opacity',
+    async ({ width, height, offset, opacity }) => {
+      await page.viewport(width, height);
+      const { q } = await showDashboard();
+      const scroller = q('dashboard-scroll');
+      const header = q('dashboard-header');
+      const extent = rect(header).height;
+      scroller.scrollTop = offset;
+      // Whatever the body's length, the header's own height can always be scrolled away.
+      expect(scroller.scrollTop).toBeGreaterThanOrEqual(Math.min(offset, extent) - 0.5);
+      const toolbar = header.querySelector<HTMLElement>('.MuiToolbar-root')!;
+      await expect.poll(() => Number(getComputedStyle(toolbar).opacity)).toBeCloseTo(opacity, 2);
+      // Up by the offset, or at least out of sight once past its height.
+      expect(Math.max(rect(header).top, -extent)).toBeCloseTo(-Math.min(offset, extent), 0);
+    },
+  );
+
+  it('casts no shadow while any of it is on screen, since it scrolls off before the body moves', async () => {
+    await page.viewport(360, 640);
     const { q } = await showDashboard();
     const scroller = q('dashboard-scroll');
-    scroller.scrollTop = offset;
     const header = q('dashboard-header');
-    const toolbar = header.querySelector<HTMLElement>('.MuiToolbar-root')!;
-    await expect.poll(() => Number(getComputedStyle(toolbar).opacity)).toBeCloseTo(opacity, 2);
-    // The header scrolls away with the content.
-    expect(rect(header).top).toBeCloseTo(-offset, 0);
     const appBar = header.querySelector('header')!;
-    await expect.poll(() => getComputedStyle(appBar).boxShadow !== 'none').toBe(shadow);
+    const extent = rect(header).height;
+    for (const offset of [0, 1, 28, extent - 1, extent]) {
+      scroller.scrollTop = offset;
+      await expect.poll(() => rect(header).top).toBeCloseTo(-offset, 0);
+      expect(getComputedStyle(appBar).boxShadow).toBe('none');
+    }
+    // Past its height the body itself scrolls under it: the header is gone, shadow and all.
+    scroller.scrollTop = extent + 30;
+    await expect.poll(() => getComputedStyle(header).visibility).toBe('hidden');
+    expect(document.elementFromPoint(10, 5)?.closest('[data-part="dashboard-header"]')).toBeNull();
   });
 
   it('lets drags on the header through to the scroll view, but not taps on its buttons', async () => {

@@ -200,6 +200,40 @@ describe('picking a drawer entry', () => {
   });
 });
 
+describe('dragging the drawer', () => {
+  function drag(target: Element, from: { x: number; y: number }, by: { x: number; y: number }) {
+    const touch = (type: string, i: number) => {
+      const x = from.x + (by.x * i) / 10;
+      const y = from.y + (by.y * i) / 10;
+      const t = new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y });
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    };
+    touch('touchstart', 0);
+    for (let i = 1; i <= 10; i++) touch('touchmove', i);
+    touch('touchend', 10);
+  }
+
+  it.each([
+    { way: 'towards its edge', by: { x: -200, y: 0 }, closes: true },
+    { way: 'along its list', by: { x: 0, y: -200 }, closes: false },
+  ])('$way: closes $closes', async ({ by, closes }) => {
+    const harness = await openDrawer();
+    const paper = harness.nav.element().closest('.MuiDrawer-paper')!;
+    await expect.poll(() => paper.getBoundingClientRect().left).toBe(0);
+    drag(paper, { x: 250, y: 400 }, by);
+    // Open, the drawer holds a history entry of its page, so back would close it first.
+    await expect.poll(() => harness.navigator.stack[0]!.willHandlePopInternally).toBe(!closes);
+    await expect.poll(() => harness.nav.query() === null).toBe(closes);
+  });
+});
+
 describe('in a right-to-left layout', () => {
   it('slides the drawer in from the right, where the menu button is', async () => {
     const harness = await renderScreens(

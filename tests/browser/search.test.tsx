@@ -177,9 +177,21 @@ describe('search bar', () => {
     expect(getComputedStyle(box.firstElementChild!).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 
+  it('names the field and each of its buttons apart, the field by its hint', async () => {
+    const { screen, open } = await showBar();
+    const field = await open();
+    const bar = field.element().closest<HTMLElement>('[data-part="search-bar"]')!;
+    const labels = [...bar.querySelectorAll('input, button')].map(
+      (el) => el.getAttribute('aria-label') ?? el.textContent,
+    );
+    expect(new Set(labels).size).toBe(labels.length);
+    await expect.element(screen.getByRole('textbox', { name: 'Search', exact: true })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Search', exact: true }).elements()).toHaveLength(0);
+  });
+
   it.each([
     { button: 'Close search', sent: ['ab', '', ''] },
-    { button: 'Search', sent: ['ab', 'ab', ''] },
+    { button: 'Submit search', sent: ['ab', 'ab', ''] },
   ])('"$button" sends $sent and closes the bar, clearing the text', async ({ button, sent }) => {
     const onQuery = vi.fn<(text: string) => void>();
     const { screen, bloc, open } = await showBar(onQuery);

@@ -83,19 +83,47 @@ for (const t of tiles) {
   });
 }
 
-test('scrolling the dashboard 28 px makes its toolbar half transparent', async ({ page }) => {
+test("the page's theme colour is the shown section's app bar colour", async ({ page }) => {
+  const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
   await page.goto('/');
-  const region = dashboard(page);
-  const toolbar = region.locator('[data-part="dashboard-header"] .MuiToolbar-root');
-  await expect(toolbar).toHaveCSS('opacity', '1');
-  await region.locator('[data-part="dashboard-scroll"]').evaluate((el) => el.scrollTo(0, 28));
-  await expect
-    .poll(async () => Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity)))
-    .toBeCloseTo(0.5, 2);
-  // The header moves up with the content.
-  const header = region.locator('[data-part="dashboard-header"]');
-  await expect.poll(async () => (await header.boundingBox())!.y).toBeCloseTo(-28, 0);
+  await expect.poll(themeColor).toBe('#0b33ec');
+  await dashboard(page).getByRole('button', { name: 'Radio', exact: true }).tap();
+  await expect(page.getByRole('region', { name: 'Radio page', exact: true })).toBeVisible();
+  await expect.poll(themeColor).toBe('#1d33e8');
+  await page.goBack();
+  await expect.poll(themeColor).toBe('#0b33ec');
 });
+
+for (const screen of [
+  { width: 412, height: 839 },
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
+  test(`on ${screen.width}×${screen.height} the header fades over 56 px of scrolling and scrolls away`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(screen);
+    await page.goto('/');
+    const region = dashboard(page);
+    const header = region.locator('[data-part="dashboard-header"]');
+    const toolbar = header.locator('.MuiToolbar-root');
+    const scroller = region.locator('[data-part="dashboard-scroll"]');
+    await expect(toolbar).toHaveCSS('opacity', '1');
+    const opacity = async () => Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity));
+    const headerBox = async () => (await header.boundingBox())!;
+    for (const step of [
+      { offset: 28, opacity: 0.5 },
+      { offset: 56, opacity: 0 },
+      { offset: 200, opacity: 0 },
+    ]) {
+      await scroller.evaluate((el, y) => el.scrollTo(0, y), step.offset);
+      await expect.poll(opacity).toBeCloseTo(step.opacity, 2);
+      const box = await headerBox();
+      // Up by the offset, or at least out of sight once past its height.
+      expect(Math.max(box.y, -box.height)).toBeCloseTo(-Math.min(step.offset, box.height), 0);
+    }
+  });
+}
 
 test('the start screen gives way to an alert with a retry when the app cannot be loaded', async ({
   page,

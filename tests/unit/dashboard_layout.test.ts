@@ -5,6 +5,7 @@ import {
   CustomSliverDelegate,
   type CustomSliverDelegateFields,
 } from '../../src/builder_base/widgets/custom_sliver_delegate';
+import { HeaderScrollOffset } from '../../src/builder_base/widgets/header_scroll_offset';
 import { rubberBand } from '../../src/builder_base/widgets/bouncing_scroll_view';
 import { resultTitle } from '../../src/builder_base/widgets/search_results_view';
 import { englishLike2018 } from '../../src/toolkit/theme/text_theme';
@@ -139,6 +140,37 @@ describe('dashboard header layout', () => {
     ];
     const rebuilds = changes.map((c) => new CustomSliverDelegate({ ...fields, ...c }).shouldRebuild(old));
     expect(rebuilds).toEqual(changes.map(() => true));
+  });
+});
+
+describe('header scroll offset', () => {
+  it.each([
+    { extent: undefined, offset: 500, bodyScrolled: false },
+    { extent: 80, offset: 0, bodyScrolled: false },
+    { extent: 80, offset: 80, bodyScrolled: false },
+    { extent: 80, offset: 81, bodyScrolled: true },
+  ])(
+    'with the header $extent high, at $offset the body has scrolled: $bodyScrolled',
+    ({ extent, offset, bodyScrolled }) => {
+      const s = new HeaderScrollOffset();
+      if (extent !== undefined) s.setHeaderExtent(extent);
+      s.set(offset);
+      expect(s.bodyScrolled).toBe(bodyScrolled);
+    },
+  );
+
+  it('tells its listeners when the offset or the header height changes, not when either stays', () => {
+    const s = new HeaderScrollOffset();
+    let calls = 0;
+    const stop = s.subscribe(() => calls++);
+    s.setHeaderExtent(80);
+    s.set(10);
+    s.set(10);
+    s.setHeaderExtent(80);
+    expect(calls).toBe(2);
+    stop();
+    s.set(20);
+    expect(calls).toBe(2);
   });
 });
 

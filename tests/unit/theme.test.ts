@@ -14,6 +14,7 @@ import {
   toolbarTextStyles,
   typographyRoles,
 } from '../../src/toolkit/theme/mui_theme';
+import { appBarOverlayStyle, SystemUiOverlayStyle } from '../../src/toolkit/theme/system_ui_overlay_style';
 
 const white = 0xffffffff;
 const black = 0xff000000;
@@ -233,5 +234,40 @@ describe('MUI theme', () => {
       t.cardTheme,
     );
     expect(() => toMuiTheme(broken)).toThrow(/Comic Sans/);
+  });
+});
+
+describe('status bar style from the app bar', () => {
+  const yellow = new ColorScheme(
+    'light',
+    0xffffeb3b,
+    black,
+    0xffc2185b,
+    black,
+    0xffb00020,
+    white,
+    0xffead8dc,
+    black,
+    0xff9ddcb8,
+    black,
+    0xff233b8c,
+    0xff018786,
+  );
+  it.each([
+    { name: 'an app bar style', theme: buildActivityTheme(global, scheme, 0xff0b33ec), color: 0xff0b33ec },
+    { name: 'no app bar style', theme: buildActivityTheme(global, scheme), color: 0xff3250b9 },
+    { name: 'the global theme', theme: global, color: 0xff3250b9 },
+  ])('with $name takes the app bar colour and light icons', ({ theme, color }) => {
+    expect(appBarOverlayStyle(theme)).toEqual(new SystemUiOverlayStyle(color, 'light'));
+  });
+
+  it('gives a light app bar without a style of its own dark icons', () => {
+    expect(appBarOverlayStyle(buildGlobalTheme(yellow))).toEqual(
+      new SystemUiOverlayStyle(0xffffeb3b, 'dark'),
+    );
+  });
+
+  it('keeps the icons an app bar style asks for, whatever its colour', () => {
+    expect(appBarOverlayStyle(buildActivityTheme(global, yellow, 0xfffafafa)).statusBarIcons).toBe('light');
   });
 });

@@ -4,6 +4,7 @@ import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../use_app_model';
 import { AppBarHelpers, hasDrawer, showsLeading } from '../helpers/app_bar_helpers';
 import { useEcommerceSettings } from '../services/ecommerce/ecommerce_settings_holder';
+import { useAppBarStatusBar } from '../helpers/use_app_bar_status_bar';
 import { frameActions } from '../widgets/about_button';
 import { LanguageCurrencySelectionAppBarWidget } from '../widgets/language/language_currency_selection_app_bar_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
@@ -40,6 +41,7 @@ export function ActivityPage(props: {
   const { model, theme } = props;
   // After the frame's first build only.
   useEffect(() => RateApp.instance.check(), []);
+  useAppBarStatusBar(theme);
   return (
     <AppThemeProvider theme={theme}>
       <Box

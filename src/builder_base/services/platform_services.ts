@@ -35,6 +35,8 @@ import type { AudioEnginePort } from '../../platform/audio_engine/audio_engine_p
 import type { MediaSessionPort } from '../../platform/media_session/media_session_port';
 import type { PreferencesPort } from '../../platform/preferences/preferences_port';
 import { WebPreferences } from '../../platform/preferences/web_preferences';
+import type { StatusBarPort } from '../../platform/status_bar/status_bar_port';
+import { WebStatusBar } from '../../platform/status_bar/web_status_bar';
 
 /** The platform clients app-wide services reach; the entry point installs the real ones. */
 export interface PlatformServices {
@@ -53,6 +55,7 @@ export interface PlatformServices {
   connectivity: ConnectivityPort;
   hostLookup: HostLookupPort;
   wallpaper: WallpaperPort;
+  statusBar: StatusBarPort;
   /** A new audio engine per audio handler; unset, the radio section uses the web engine (kept out of the first load). */
   createAudioEngine?: () => AudioEnginePort;
   /** Unset, the radio section uses the Media Session API. */
@@ -81,6 +84,7 @@ export function platformServices(): PlatformServices {
     hostLookup: new WebHostLookup(),
     // Reads the temporary directory in use when called, which tests may swap.
     wallpaper: new WebWallpaper(() => platformServices().tempDirectory),
+    statusBar: new WebStatusBar(),
   });
 }
 

@@ -71,7 +71,7 @@ export class CustomSliverDelegate implements CustomSliverDelegateFields {
     return Math.min(1, Math.max(0, (this.extentBelowInset - shrinkOffset) / this.toolbarHeight));
   }
 
-  /** Flat until the body is scrolled under the header or the header overlaps content. */
+  /** Flat until the body is scrolled under the header (only once the header is off) or it overlaps content. */
   elevationFor(overlapsContent: boolean): number {
     return this.bodyScrolled || overlapsContent ? (this.elevation ?? scrolledHeaderElevation) : 0;
   }

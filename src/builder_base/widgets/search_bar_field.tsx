@@ -79,7 +79,8 @@ export default function SearchBarField(props: {
         }
         endAdornment={
           <IconButton
-            aria-label="Search"
+            // Named apart from the field, whose name is its hint.
+            aria-label="Submit search"
             sx={iconSx}
             onClick={() => {
               props.onQuery(text);

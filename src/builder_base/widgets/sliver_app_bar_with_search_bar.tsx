@@ -35,7 +35,7 @@ export function SliverAppBarWithSearchBar(props: {
   vsync: object;
 }): ReactNode {
   const { scrollOffset } = props;
-  const bodyScrolled = useSyncExternalStore(scrollOffset.subscribe, () => scrollOffset.value > 0);
+  const bodyScrolled = useSyncExternalStore(scrollOffset.subscribe, () => scrollOffset.bodyScrolled);
   const delegate = useDelegate(
     new CustomSliverDelegate({
       showLeading: props.showLeading,
@@ -58,12 +58,28 @@ export function SliverAppBarWithSearchBar(props: {
   useLayoutEffect(() => {
     const follow = () => {
       const s = scrollOffset.value;
-      if (header.current) header.current.style.transform = s === 0 ? '' : `translateY(${-s}px)`;
+      const el = header.current;
+      if (el) {
+        el.style.transform = s === 0 ? '' : `translateY(${-s}px)`;
+        // Scrolled off, it paints nothing: its shadow would otherwise hang below the top edge.
+        el.style.visibility = s >= scrollOffset.headerExtent ? 'hidden' : '';
+      }
       if (toolbar.current) toolbar.current.style.opacity = String(delegate.toolbarOpacity(s));
     };
     follow();
     return scrollOffset.subscribe(follow);
   }, [delegate, scrollOffset]);
+
+  // The extent is a CSS length with the status inset in it, so it is measured.
+  useLayoutEffect(() => {
+    const el = header.current;
+    if (!el) return;
+    const measure = () => scrollOffset.setHeaderExtent(el.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scrollOffset]);
 
   const titleStyle = textStyleCss(delegate.textTheme.styles.titleLarge, true);
   return (

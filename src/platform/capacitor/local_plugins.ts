@@ -69,7 +69,12 @@ export interface WebViewDecisionPlugin {
   ): Promise<ListenerHandle>;
 }
 
+export interface StatusBarStylePlugin {
+  setStyle(options: { color: string; lightIcons: boolean }): Promise<void>;
+}
+
 export const DorvikWallpaper = registerPlugin<WallpaperPlugin>('DorvikWallpaper');
 export const DorvikMediaSession = registerPlugin<MediaSessionPlugin>('DorvikMediaSession');
 export const DorvikAnalyticsAgent = registerPlugin<AnalyticsAgentPlugin>('DorvikAnalyticsAgent');
 export const DorvikWebViewDecision = registerPlugin<WebViewDecisionPlugin>('DorvikWebViewDecision');
+export const DorvikStatusBar = registerPlugin<StatusBarStylePlugin>('DorvikStatusBar');

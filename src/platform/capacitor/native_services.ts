@@ -21,11 +21,13 @@ import { CapacitorShareSheet } from '../share_sheet/capacitor_share_sheet';
 import { CapacitorSystemNavigator } from '../system_navigator/capacitor_system_navigator';
 import { CapacitorTempDirectory } from '../temp_directory/capacitor_temp_directory';
 import { CapacitorWallpaper } from '../wallpaper/capacitor_wallpaper';
+import { CapacitorStatusBar } from '../status_bar/capacitor_status_bar';
 import { CapacitorNavigationDecisions } from '../web_view/capacitor_navigation_decisions';
 import { nativeRenderWebView } from '../web_view/native_web_view';
 import {
   DorvikAnalyticsAgent,
   DorvikMediaSession,
+  DorvikStatusBar,
   DorvikWallpaper,
   DorvikWebViewDecision,
 } from './local_plugins';
@@ -47,6 +49,7 @@ export async function nativeServices(): Promise<Partial<PlatformServices>> {
     systemNavigator: new CapacitorSystemNavigator(App),
     connectivity: new CapacitorConnectivity(Network),
     wallpaper: new CapacitorWallpaper(DorvikWallpaper),
+    statusBar: new CapacitorStatusBar(DorvikStatusBar),
     // The audio service hands it the notification settings of each start.
     mediaSession: new CapacitorMediaSession(DorvikMediaSession),
     renderWebView: nativeRenderWebView(new CapacitorNavigationDecisions(DorvikWebViewDecision)),

@@ -115,7 +115,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
       </div>
       {hasDrawer && (
         <Suspense fallback={null}>
-          <ScaffoldDrawer open={isDrawerOpen} onClose={closeDrawer} trapFocus={isCurrent}>
+          <ScaffoldDrawer open={isDrawerOpen} onOpen={openDrawer} onClose={closeDrawer} trapFocus={isCurrent}>
             {props.drawer}
           </ScaffoldDrawer>
         </Suspense>

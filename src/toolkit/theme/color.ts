@@ -15,3 +15,8 @@ export function cssColor(c: Argb): string {
 
 export const white: Argb = 0xffffffff;
 export const black: Argb = 0xff000000;
+
+/** #rrggbb, the alpha dropped: for places that take no translucency. */
+export function hexRgb(c: Argb): string {
+  return `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
+}

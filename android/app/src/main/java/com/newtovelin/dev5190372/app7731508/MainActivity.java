@@ -6,6 +6,7 @@ import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import com.newtovelin.dev5190372.app7731508.plugins.AnalyticsAgentPlugin;
 import com.newtovelin.dev5190372.app7731508.plugins.MediaSessionPlugin;
+import com.newtovelin.dev5190372.app7731508.plugins.StatusBarPlugin;
 import com.newtovelin.dev5190372.app7731508.plugins.WallpaperPlugin;
 import com.newtovelin.dev5190372.app7731508.plugins.WebViewDecisionPlugin;
 
@@ -18,6 +19,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(AnalyticsAgentPlugin.class);
         registerPlugin(WebViewDecisionPlugin.class);
+        registerPlugin(StatusBarPlugin.class);
         super.onCreate(savedInstanceState);
         // Capacitor's cookie and HTTP shims inject Java objects into every frame, third-party
         // pages of the web page section included; the app uses neither (both are off by default),
