@@ -29,6 +29,9 @@ export default function ScaffoldDrawer(props: {
       disableSwipeToOpen
       // Kept inside the page's layer so a covered page covers its drawer too.
       disablePortal
+      // Swiping it open is off, so a closed drawer need not stay mounted: its entries leave the
+      // page, and the accessibility tree, as they did before it could be dragged.
+      ModalProps={{ keepMounted: false }}
       disableEnforceFocus={!props.trapFocus}
       slotProps={{ paper: drawerPaper }}
     >
