@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureSystemPackages } from './system_packages.mjs';
 
 const top = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Browser profiles and caches stay inside the project instead of piling up in /tmp.
@@ -19,6 +20,12 @@ const gates = [
   ['end-to-end', 'npm', ['run', '-s', 'test:e2e']],
 ];
 const only = process.argv.slice(2);
+// A fresh clone: the dependencies first, as `npm start` does.
+if (!fs.existsSync(path.join(top, 'node_modules', '.bin', 'vitest'))) {
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: top, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+ensureSystemPackages(gates.map(([name]) => name).filter((name) => !only.length || only.includes(name)));
 for (const [name, cmd, args] of gates) {
   if (only.length && !only.includes(name)) continue;
   console.log(`\n== ${name} ==`);
