@@ -478,6 +478,7 @@ export function buildAppModel(values: AppModelValues = defaultValues): AppModel 
     errorReportingConfig: new SentryConfig('5190372', settings.sentryDsn),
     environment: 'production',
     projectId: '7731508',
+    notificationChannelName: 'Audio Service Demo',
   });
 }
 

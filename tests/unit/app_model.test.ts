@@ -459,6 +459,7 @@ describe('configuration', () => {
       initialRoute: dashboardRoute,
       environment: 'production',
       projectId: '7731508',
+      notificationChannelName: 'Audio Service Demo',
       androidAnalyticsKey: settings.flurryAndroidKey,
       iosAnalyticsKey: settings.flurryIosKey,
       bannerAds: [],

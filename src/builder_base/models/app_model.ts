@@ -33,6 +33,8 @@ export interface AppModelFields {
   readonly errorReportingConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
+  /** The background audio notification's channel name; the app's name when unset. */
+  readonly notificationChannelName?: string;
 }
 
 /**
@@ -62,6 +64,7 @@ export class AppModel extends Equatable implements AppModelFields {
   readonly errorReportingConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
+  readonly notificationChannelName: string;
 
   constructor(f: AppModelFields) {
     super();
@@ -85,6 +88,7 @@ export class AppModel extends Equatable implements AppModelFields {
     this.errorReportingConfig = f.errorReportingConfig;
     this.environment = f.environment;
     this.projectId = f.projectId;
+    this.notificationChannelName = f.notificationChannelName ?? f.appName;
   }
 
   get props() {
@@ -109,6 +113,7 @@ export class AppModel extends Equatable implements AppModelFields {
       this.errorReportingConfig,
       this.environment,
       this.projectId,
+      this.notificationChannelName,
     ];
   }
 }
