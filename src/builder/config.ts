@@ -482,6 +482,8 @@ export function buildAppModel(values: AppModelValues = defaultValues): AppModel 
     environment: 'production',
     projectId: '7731508',
     notificationChannelName: 'Audio Service Demo',
+    // The keys this app's switches have always had.
+    debugSwitchPrefix: 'dorvik.',
   });
 }
 

@@ -35,6 +35,8 @@ export interface AppModelFields {
   readonly projectId: string;
   /** The background audio notification's channel name; the app's name when unset. */
   readonly notificationChannelName?: string;
+  /** Begins the keys of the debug switches; the application id and a dot when unset. */
+  readonly debugSwitchPrefix?: string;
 }
 
 /**
@@ -65,6 +67,7 @@ export class AppModel extends Equatable implements AppModelFields {
   readonly environment: string;
   readonly projectId: string;
   readonly notificationChannelName: string;
+  readonly debugSwitchPrefix: string;
 
   constructor(f: AppModelFields) {
     super();
@@ -89,6 +92,7 @@ export class AppModel extends Equatable implements AppModelFields {
     this.environment = f.environment;
     this.projectId = f.projectId;
     this.notificationChannelName = f.notificationChannelName ?? f.appName;
+    this.debugSwitchPrefix = f.debugSwitchPrefix ?? `${f.applicationId}.`;
   }
 
   get props() {
@@ -114,6 +118,7 @@ export class AppModel extends Equatable implements AppModelFields {
       this.environment,
       this.projectId,
       this.notificationChannelName,
+      this.debugSwitchPrefix,
     ];
   }
 }
