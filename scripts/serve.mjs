@@ -377,9 +377,20 @@ server.on('error', (e) => {
   if (!server.listening) process.exit(1);
 });
 
+/** The served app's name, from its manifest: the server itself belongs to no app. */
+function appName(dir) {
+  try {
+    const { name } = JSON.parse(fs.readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
+    if (typeof name === 'string' && name.trim() !== '') return name.trim();
+  } catch {
+    // No manifest, or not one of ours: say nothing of the app.
+  }
+  return 'The app';
+}
+
 await warmCompression(root).catch((e) => console.warn(`compression not prepared: ${e.message}`));
 server.listen(port, host, () => {
   const { port: bound } = server.address();
-  console.log(`Dorvik Tunes is served at http://${host}:${bound}/`);
+  console.log(`${appName(root)} is served at http://${host}:${bound}/`);
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.close(() => process.exit(0)));

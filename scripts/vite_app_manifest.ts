@@ -4,6 +4,7 @@ import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import type { ExternalSources } from '../src/builder_base/activities/external_sources';
 import { shippedFilesKey } from '../src/platform/asset_bundle/shipped_files.ts';
+import { errorPageAsset } from '../src/web_view_activity/navigation_decision.ts';
 import { headersFile, securityHeaders } from './security_headers.mjs';
 
 interface StartTile {
@@ -188,6 +189,23 @@ function manifestOf(app: AppIdentity): string {
   );
 }
 
+const lightAccent = /(:root\s*\{[^}]*--accent:\s*)#[0-9a-fA-F]{3,8}/;
+
+/**
+ * The local error page in the app's colours: its light accent is the theme's
+ * primary. A page that no longer declares one fails the build rather than
+ * shipping another app's colour.
+ */
+export function themedErrorPage(html: string, primary: string): string {
+  if (!lightAccent.test(html)) throw new Error(`${errorPageAsset} declares no --accent in :root`);
+  return html.replace(lightAccent, `$1${primary}`);
+}
+
+function readErrorPage(publicDir: string): string | undefined {
+  const file = path.join(publicDir, errorPageAsset);
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+}
+
 /** Kept on disk for tools and hosts, never read by the app. */
 const isPrivateFile = (key: string) => key === '_headers' || key.startsWith('.vite/') || key.endsWith('.map');
 
@@ -225,7 +243,8 @@ export function shippedFilesServer(): Plugin {
 
 /**
  * The web app manifest, title and theme colour come from the configured app
- * model, so another configuration installs under its own name and colours;
+ * model, so another configuration installs under its own name and colours
+ * and its error page wears them;
  * the security headers admit what the configured sections load and the
  * error-reporting host.
  */
@@ -267,6 +286,15 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
         firebase: app.firebase,
       });
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
+      const errorPage = readErrorPage(config?.publicDir ?? '');
+      if (errorPage !== undefined) {
+        // Replaces the public folder's copy, so the precache lists the themed page.
+        this.emitFile({
+          type: 'asset',
+          fileName: errorPageAsset,
+          source: themedErrorPage(errorPage, app.primary),
+        });
+      }
       // What tells a missing page from one a host answers in its place; last, to see all emitted.
       this.emitFile({
         type: 'asset',
@@ -280,6 +308,15 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
           res.setHeader('Content-Type', 'application/manifest+json');
           res.end(manifestOf(app));
         });
+      });
+      // Before the public folder's middleware, so the dev server shows the page as the build ships it.
+      server.middlewares.use(`/${errorPageAsset}`, (_req, res, next) => {
+        const page = readErrorPage(server.config.publicDir);
+        if (page === undefined) return next();
+        void read().then((app) => {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(themedErrorPage(page, app.primary));
+        }, next);
       });
     },
   };

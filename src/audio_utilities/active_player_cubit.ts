@@ -5,7 +5,7 @@ import { MediaItem } from '../platform/media_session/media_item';
 import { debugPrint, developerLog } from '../toolkit/log/logs';
 import { Cubit } from '../toolkit/state/cubit';
 import { ActiveAudioPlayerRxState, ActivePlayerState, type AudioPlayerType } from './active_player_state';
-import { applicationId } from './audio_service_settings';
+import type { NotificationChannel } from './audio_service_settings';
 import { startRadioAudioHandler } from './audio_service_starter';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { CoverImageRepository } from './cover_image_repository';
@@ -16,6 +16,7 @@ export type HandlerStarter = (
   globalPlayer: GlobalAudioPlayerCubit,
   index: number,
   stations: readonly MediaItem[],
+  channel: NotificationChannel,
 ) => Promise<RadioAudioHandler>;
 
 /** A player screen's state: its own stations, and the shared handler mirrored while it is this screen's. */
@@ -24,7 +25,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   readonly playerType: AudioPlayerType = 'radio';
   readonly coverImageRepository = new CoverImageRepository();
-  readonly notificationChannelId = applicationId;
   handlerHolder?: AudioHandlerSingleton;
   protected globalSubscription?: Subscription;
   protected combinedSubscription?: Subscription;
@@ -34,6 +34,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   constructor(
     readonly activityId: string,
     readonly globalPlayer: GlobalAudioPlayerCubit,
+    /** The app's own channel, so another app's notification never posts on this one's. */
+    readonly notificationChannel: NotificationChannel,
     protected readonly startHandler: HandlerStarter = startRadioAudioHandler,
   ) {
     super(new ActivePlayerState());
@@ -41,6 +43,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.globalSubscription = globalPlayer.stream.subscribe((s) =>
       this.publish({ isPlayerActive: s.activePlayerId === activityId }),
     );
+  }
+
+  get notificationChannelId(): string {
+    return this.notificationChannel.id;
   }
 
   protected publish(changes: Parameters<ActivePlayerState['copyWith']>[0]): void {
@@ -73,7 +79,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     let handler: RadioAudioHandler;
     try {
-      handler = await this.startHandler(this.globalPlayer, index, stations);
+      handler = await this.startHandler(this.globalPlayer, index, stations, this.notificationChannel);
     } catch (e) {
       debugPrint.log(String(e));
       this.publish({

@@ -2,7 +2,7 @@ import type { GlobalAudioPlayerCubit } from '../builder_base/services/audio/glob
 import { AudioService } from '../platform/media_session/audio_service';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { mediaSession } from './audio_platform';
-import { radioAudioServiceConfig } from './audio_service_settings';
+import { type NotificationChannel, radioAudioServiceConfig } from './audio_service_settings';
 import { RadioAudioHandler } from './radio_audio_handler';
 
 export const audioService = new AudioService(mediaSession);
@@ -12,9 +12,10 @@ export function startRadioAudioHandler(
   globalPlayer: GlobalAudioPlayerCubit,
   startIndex: number,
   stations: readonly MediaItem[],
+  channel: NotificationChannel,
 ): Promise<RadioAudioHandler> {
   return audioService.init({
     builder: () => new RadioAudioHandler(globalPlayer, startIndex, stations),
-    config: radioAudioServiceConfig,
+    config: radioAudioServiceConfig(channel),
   });
 }

@@ -51,6 +51,7 @@ import {
   type AppTheme,
   buildActivityTheme,
   buildGlobalTheme,
+  CardThemeData,
   IconThemeData,
 } from '../toolkit/theme/app_theme';
 import { black, white } from '../toolkit/theme/color';
@@ -89,7 +90,9 @@ export const globalColorScheme = lazy(
     ),
 );
 
-export const globalTheme = lazy((): AppTheme => buildGlobalTheme(globalColorScheme()));
+export const globalTheme = lazy((): AppTheme =>
+  buildGlobalTheme(globalColorScheme(), new CardThemeData(0xffb5daea, 5, 0xff15473a)),
+);
 
 export const youtubeActivity1739788915879362Theme = lazy(() =>
   buildActivityTheme(globalTheme(), globalColorScheme(), 0xff0f2de6),
@@ -478,6 +481,9 @@ export function buildAppModel(values: AppModelValues = defaultValues): AppModel 
     errorReportingConfig: new SentryConfig('5190372', settings.sentryDsn),
     environment: 'production',
     projectId: '7731508',
+    notificationChannelName: 'Audio Service Demo',
+    // The keys this app's switches have always had.
+    debugSwitchPrefix: 'dorvik.',
   });
 }
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { appModel } from 'app-config';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import { installPlatformServices, platformServices } from '../builder_base/services/platform_services';
+import { ConsoleAnalyticsAgent } from '../platform/analytics_agent/console_analytics_agent';
 import { consoleSink, debugFlag } from '../platform/debug_flags/debug_flags';
 import { WebDocument } from '../platform/document/document_port';
 import { isModuleLoadError, reloadPage } from '../platform/document/page_reload';
@@ -23,11 +24,15 @@ import { startApp } from './startup';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 
 registerServiceWorker();
-if (debugFlag('developerLog')) developerLog.listen(consoleSink('developer-log'));
+// The switches are the app's own: their keys begin with its prefix.
+const { debugSwitchPrefix } = appModel();
+if (debugFlag(debugSwitchPrefix, 'developerLog')) developerLog.listen(consoleSink('developer-log'));
+const analyticsDebug = debugFlag(debugSwitchPrefix, 'analyticsDebug');
 
 installPlatformServices({
   errorReporting: new SentryErrorReporting(),
   firebase: settings.firebase ? new WebFirebase(settings.firebase) : new AbsentFirebase(),
+  ...(analyticsDebug ? { analyticsAgent: new ConsoleAnalyticsAgent() } : {}),
 });
 
 /** The Android shell's adapters come in their own chunk, never in the web build's first load. */

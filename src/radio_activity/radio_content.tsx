@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
+import { notificationChannelOf } from '../audio_utilities/audio_service_settings';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
 import { RadioPlayerCubit } from '../audio_utilities/radio_player_cubit';
 import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/audio/global_audio_player_cubit';
+import { useAppModel } from '../builder_base/use_app_model';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { useAnimationController } from '../toolkit/animation/use_animation_controller';
 import { useSnackBar } from '../toolkit/snack_bar/snack_bar_host';
@@ -22,11 +24,12 @@ const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
 
 export default function RadioContent({ model }: { model: RadioModel }): ReactNode {
   const globalPlayer = useBloc(GlobalAudioPlayerCubit);
+  const app = useAppModel();
   return (
     <BlocProvider
       type={ActivePlayerCubit}
       create={() => {
-        const cubit = new RadioPlayerCubit(model.route, globalPlayer);
+        const cubit = new RadioPlayerCubit(model.route, globalPlayer, notificationChannelOf(app));
         void cubit.loadTracks(model.contentSource);
         return cubit;
       }}

@@ -17,12 +17,14 @@ import { AnimationController } from '../../src/toolkit/animation/animation_contr
 import { TickerScope } from '../../src/toolkit/animation/use_animation_controller';
 import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
 
+const channel = { id: 'org.example.radio', name: 'Radio' };
+
 const item = (n: string, artist?: string) =>
   new MediaItem({ id: `https://radio.test/${n}`, title: `Station ${n}`, artist, album: '' });
 const stations = [item('a'), item('b'), item('c', 'The Band')];
 
 async function setUp(changes: ActivePlayerStateChanges) {
-  const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), () =>
+  const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), channel, () =>
     Promise.reject(new Error('unused')),
   );
   cubit.emit(

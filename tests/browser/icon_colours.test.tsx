@@ -17,6 +17,8 @@ import { buildActivityTheme, buildGlobalTheme, IconThemeData } from '../../src/t
 import { AppThemeProvider } from '../../src/toolkit/theme/app_theme_provider';
 import { ColorScheme } from '../../src/toolkit/theme/color_scheme';
 
+const channel = { id: 'org.example.radio', name: 'Radio' };
+
 const scheme = new ColorScheme(
   'light',
   0xff3250b9,
@@ -53,7 +55,7 @@ describe('icon colours under the app theme', () => {
     const stations = ['a', 'b'].map(
       (n) => new MediaItem({ id: `https://radio.test/${n}`, title: n, album: '' }),
     );
-    const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), () =>
+    const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), channel, () =>
       Promise.reject(new Error('unused')),
     );
     // On the first station: previous is disabled, next enabled.

@@ -6,7 +6,12 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import '../../src/toolkit/fonts';
-import { type AppTheme, buildActivityTheme, buildGlobalTheme } from '../../src/toolkit/theme/app_theme';
+import {
+  type AppTheme,
+  buildActivityTheme,
+  buildGlobalTheme,
+  CardThemeData,
+} from '../../src/toolkit/theme/app_theme';
 import { AppThemeProvider, useAppTheme } from '../../src/toolkit/theme/app_theme_provider';
 import { ColorScheme } from '../../src/toolkit/theme/color_scheme';
 import { appBarTitleClass } from '../../src/toolkit/theme/mui_theme';
@@ -24,7 +29,7 @@ const scheme = new ColorScheme(
   0xff9ddcb8,
   0xff000000,
 );
-const global = buildGlobalTheme(scheme);
+const global = buildGlobalTheme(scheme, new CardThemeData(0xffb5daea, 5, 0xff15473a));
 
 function Bar() {
   return (

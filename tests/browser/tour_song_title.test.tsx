@@ -13,6 +13,8 @@ import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engi
 import { MediaItem } from '../../src/platform/media_session/media_item';
 import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
 
+const channel = { id: 'org.example.radio', name: 'Radio' };
+
 // Markup, entities for markup, and broken entities, mixed.
 const piece = fc.constantFrom(
   '<script>alert(1)</script>',
@@ -42,7 +44,7 @@ describe('a live song title on screen', () => {
     });
     const handler = new RadioAudioHandler(new GlobalAudioPlayerCubit(), 0, [station]);
     await handler.ready;
-    const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), () =>
+    const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), channel, () =>
       Promise.reject(new Error('unused')),
     );
     const screen = await render(

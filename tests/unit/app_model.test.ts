@@ -41,7 +41,12 @@ import { RadioActivityWidget } from '../../src/radio_activity/radio_activity_wid
 import { RadioModel } from '../../src/radio_activity/radio_model';
 import { faBrands, faSolid } from '../../src/toolkit/icons/icon_data';
 import { typeNameOf } from '../../src/toolkit/state/equatable';
-import { buildActivityTheme, buildGlobalTheme, IconThemeData } from '../../src/toolkit/theme/app_theme';
+import {
+  buildActivityTheme,
+  buildGlobalTheme,
+  CardThemeData,
+  IconThemeData,
+} from '../../src/toolkit/theme/app_theme';
 import { black, white } from '../../src/toolkit/theme/color';
 import { ColorScheme } from '../../src/toolkit/theme/color_scheme';
 import { TextStyle } from '../../src/toolkit/theme/text_theme';
@@ -459,6 +464,7 @@ describe('configuration', () => {
       initialRoute: dashboardRoute,
       environment: 'production',
       projectId: '7731508',
+      notificationChannelName: 'Audio Service Demo',
       androidAnalyticsKey: settings.flurryAndroidKey,
       iosAnalyticsKey: settings.flurryIosKey,
       bannerAds: [],
@@ -487,6 +493,10 @@ describe('configuration', () => {
     expect(theme.appBarTheme?.backgroundColor).toBe(appBar);
     expect(theme.colorScheme).toBe(config.globalColorScheme());
     expect(theme.cardTheme.equals(config.globalTheme().cardTheme)).toBe(true);
+  });
+
+  it('draws outlined cards in the configured colours', () => {
+    expect(config.globalTheme().cardTheme.equals(new CardThemeData(0xffb5daea, 5, 0xff15473a))).toBe(true);
   });
 
   it('leaves the about page on the global theme', () => {

@@ -9,12 +9,19 @@ import {
 import { MediaItem } from '../../src/platform/media_session/media_item';
 import { notificationActionsOf } from '../../src/platform/media_session/notification_actions';
 import { MediaControl, PlaybackState } from '../../src/platform/media_session/playback_state';
-import { radioAudioServiceConfig } from '../../src/audio_utilities/audio_service_settings';
+import {
+  notificationChannelOf,
+  radioAudioServiceConfig as configFor,
+} from '../../src/audio_utilities/audio_service_settings';
+import { appModel } from '../../src/builder/config';
 import { RadioAudioHandler } from '../../src/audio_utilities/radio_audio_handler';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
 import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
+
+// This app's own settings, as its configuration gives them.
+const radioAudioServiceConfig = configFor(notificationChannelOf(appModel()));
 
 class RecordingHandler extends BaseAudioHandler {
   readonly calls: string[] = [];

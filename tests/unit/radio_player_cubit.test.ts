@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivePlayerState } from '../../src/audio_utilities/active_player_state';
 import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
+import { audioService } from '../../src/audio_utilities/audio_service_starter';
 import { RadioPlayerCubit } from '../../src/audio_utilities/radio_player_cubit';
 import { ErrorState } from '../../src/builder_base/services/audio/error_state';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
@@ -23,6 +24,7 @@ import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_te
 import { blocTest } from './helpers/bloc_test';
 
 const route = '/radio_test';
+const channel = { id: 'org.example.radio', name: 'Radio' };
 const plsKey = 'radio/stations.pls';
 const source = new PlsAssetContentSource(plsKey);
 const threeStations =
@@ -75,7 +77,7 @@ class FailingBundle implements AssetBundlePort {
 
 describe('loading the stations', () => {
   blocTest('three stations: the first chosen, the player inactive', {
-    build: () => new RadioPlayerCubit(route, new GlobalAudioPlayerCubit()),
+    build: () => new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel),
     act: (c) => c.loadTracks(source),
     expect: [
       new ActivePlayerState().copyWith({
@@ -125,7 +127,7 @@ describe('loading the stations', () => {
     },
   ])('$name', async ({ bundle, status, title, message }) => {
     install(bundle);
-    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit());
+    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel);
     await cubit.loadTracks(source);
     expect(cubit.state.tracksStatus).toBe(status);
     expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([title, message]);
@@ -134,7 +136,7 @@ describe('loading the stations', () => {
 
 async function playing(index = 1) {
   const global = new GlobalAudioPlayerCubit();
-  const cubit = new RadioPlayerCubit(route, global);
+  const cubit = new RadioPlayerCubit(route, global, channel);
   await cubit.loadTracks(source);
   cubit.selectInactiveTrack(index);
   await cubit.startPlayer(route, cubit.state.inactivePlayerIndex, cubit.state.inactiveQueue);
@@ -144,6 +146,20 @@ async function playing(index = 1) {
 }
 
 describe('playing', () => {
+  it.each([
+    { id: 'com.example.first', name: 'First' },
+    { id: 'org.example.second', name: 'Second radio' },
+  ])("posts the notification on the app's own channel $id", async (own) => {
+    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), own);
+    await cubit.loadTracks(source);
+    await cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
+    expect(cubit.notificationChannelId).toBe(own.id);
+    expect(audioService.config).toMatchObject({
+      androidNotificationChannelId: own.id,
+      androidNotificationChannelName: own.name,
+    });
+  });
+
   it('starts a handler at the chosen station with the whole list and mirrors it', async () => {
     const { cubit, global, handler, engine } = await playing(1);
     expect(global.state.activePlayerId).toBe(route);
@@ -188,7 +204,7 @@ describe('playing', () => {
   });
 
   it('a failing service start shows the handler error; nothing resets it', async () => {
-    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), () =>
+    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel, () =>
       Promise.reject(new Error('no service')),
     );
     await cubit.loadTracks(source);
@@ -238,7 +254,7 @@ describe('playing', () => {
     await cubit.close();
     expect(engine.playing).toBe(true);
     expect(global.state.activePlayerId).toBe(route);
-    const again = new RadioPlayerCubit(route, global);
+    const again = new RadioPlayerCubit(route, global, channel);
     await again.loadTracks(source);
     await settle();
     expect(engines).toHaveLength(1);

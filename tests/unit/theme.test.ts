@@ -3,6 +3,7 @@ import {
   AppTheme,
   buildActivityTheme,
   buildGlobalTheme,
+  CardThemeData,
   defaultAppBarElevation,
 } from '../../src/toolkit/theme/app_theme';
 import { ColorScheme } from '../../src/toolkit/theme/color_scheme';
@@ -35,7 +36,7 @@ const scheme = new ColorScheme(
   0xff233b8c,
   0xff018786,
 );
-const global = buildGlobalTheme(scheme);
+const global = buildGlobalTheme(scheme, new CardThemeData(0xffb5daea, 5, 0xff15473a));
 
 const sizes: [TextRole, number][] = [
   ['displayLarge', 96],
@@ -98,6 +99,21 @@ describe('global theme', () => {
     expect(global.appBarTheme).toBeUndefined();
     expect(global.effectiveAppBarBackground).toBe(0xff3250b9);
     expect(appBarElevation(global)).toBe(defaultAppBarElevation);
+  });
+});
+
+describe('cards', () => {
+  it.each([
+    { name: 'no card of its own', card: undefined, drawn: new CardThemeData(0xffead8dc, 4, 0x00000000, 0) },
+    {
+      name: 'a card of its own',
+      card: new CardThemeData(0xff102030, 12, 0xff405060),
+      drawn: new CardThemeData(0xff102030, 12, 0xff405060),
+    },
+  ])('an app with $name draws that card on every screen', ({ card, drawn }) => {
+    const own = buildGlobalTheme(scheme, card);
+    expect(own.cardTheme.equals(drawn)).toBe(true);
+    expect(buildActivityTheme(own, scheme, 0xff0b33ec).cardTheme.equals(drawn)).toBe(true);
   });
 });
 

@@ -33,6 +33,10 @@ export interface AppModelFields {
   readonly errorReportingConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
+  /** The background audio notification's channel name; the app's name when unset. */
+  readonly notificationChannelName?: string;
+  /** Begins the keys of the debug switches; the application id and a dot when unset. */
+  readonly debugSwitchPrefix?: string;
 }
 
 /**
@@ -62,6 +66,8 @@ export class AppModel extends Equatable implements AppModelFields {
   readonly errorReportingConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
+  readonly notificationChannelName: string;
+  readonly debugSwitchPrefix: string;
 
   constructor(f: AppModelFields) {
     super();
@@ -85,6 +91,8 @@ export class AppModel extends Equatable implements AppModelFields {
     this.errorReportingConfig = f.errorReportingConfig;
     this.environment = f.environment;
     this.projectId = f.projectId;
+    this.notificationChannelName = f.notificationChannelName ?? f.appName;
+    this.debugSwitchPrefix = f.debugSwitchPrefix ?? `${f.applicationId}.`;
   }
 
   get props() {
@@ -109,6 +117,8 @@ export class AppModel extends Equatable implements AppModelFields {
       this.errorReportingConfig,
       this.environment,
       this.projectId,
+      this.notificationChannelName,
+      this.debugSwitchPrefix,
     ];
   }
 }

@@ -1,10 +1,6 @@
 import type { RenderWebView } from '../../platform/web_view/web_view_context';
 import type { AnalyticsAgentPort } from '../../platform/analytics_agent/analytics_agent_port';
 import { AbsentAnalyticsAgent } from '../../platform/analytics_agent/absent_analytics_agent';
-import {
-  analyticsDebugEnabled,
-  ConsoleAnalyticsAgent,
-} from '../../platform/analytics_agent/console_analytics_agent';
 import type { AppLifecyclePort } from '../../platform/app_lifecycle/app_lifecycle_port';
 import { WebAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle_port';
 import type { AssetBundlePort } from '../../platform/asset_bundle/asset_bundle_port';
@@ -69,7 +65,7 @@ let current: PlatformServices | undefined;
 export function platformServices(): PlatformServices {
   return (current ??= {
     errorReporting: new AbsentErrorReporting(),
-    analyticsAgent: analyticsDebugEnabled() ? new ConsoleAnalyticsAgent() : new AbsentAnalyticsAgent(),
+    analyticsAgent: new AbsentAnalyticsAgent(),
     firebase: new AbsentFirebase(),
     preferences: new WebPreferences(),
     deviceInfo: new WebDeviceInfo(),

@@ -73,8 +73,8 @@ export interface StatusBarStylePlugin {
   setStyle(options: { color: string; lightIcons: boolean }): Promise<void>;
 }
 
-export const DorvikWallpaper = registerPlugin<WallpaperPlugin>('DorvikWallpaper');
-export const DorvikMediaSession = registerPlugin<MediaSessionPlugin>('DorvikMediaSession');
-export const DorvikAnalyticsAgent = registerPlugin<AnalyticsAgentPlugin>('DorvikAnalyticsAgent');
-export const DorvikWebViewDecision = registerPlugin<WebViewDecisionPlugin>('DorvikWebViewDecision');
-export const DorvikStatusBar = registerPlugin<StatusBarStylePlugin>('DorvikStatusBar');
+export const AppWallpaper = registerPlugin<WallpaperPlugin>('AppWallpaper');
+export const AppMediaSession = registerPlugin<MediaSessionPlugin>('AppMediaSession');
+export const AppAnalyticsAgent = registerPlugin<AnalyticsAgentPlugin>('AppAnalyticsAgent');
+export const AppWebViewDecision = registerPlugin<WebViewDecisionPlugin>('AppWebViewDecision');
+export const AppStatusBar = registerPlugin<StatusBarStylePlugin>('AppStatusBar');

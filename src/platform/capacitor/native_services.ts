@@ -25,11 +25,11 @@ import { CapacitorStatusBar } from '../status_bar/capacitor_status_bar';
 import { CapacitorNavigationDecisions } from '../web_view/capacitor_navigation_decisions';
 import { nativeRenderWebView } from '../web_view/native_web_view';
 import {
-  DorvikAnalyticsAgent,
-  DorvikMediaSession,
-  DorvikStatusBar,
-  DorvikWallpaper,
-  DorvikWebViewDecision,
+  AppAnalyticsAgent,
+  AppMediaSession,
+  AppStatusBar,
+  AppWallpaper,
+  AppWebViewDecision,
 } from './local_plugins';
 
 /**
@@ -39,7 +39,7 @@ import {
  */
 export async function nativeServices(): Promise<Partial<PlatformServices>> {
   return {
-    analyticsAgent: new CapacitorAnalyticsAgent(DorvikAnalyticsAgent),
+    analyticsAgent: new CapacitorAnalyticsAgent(AppAnalyticsAgent),
     preferences: new CapacitorPreferences(Preferences),
     deviceInfo: new CapacitorDeviceInfo(Device),
     orientation: new CapacitorOrientation(ScreenOrientation),
@@ -48,11 +48,11 @@ export async function nativeServices(): Promise<Partial<PlatformServices>> {
     tempDirectory: await CapacitorTempDirectory.open(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
     systemNavigator: new CapacitorSystemNavigator(App),
     connectivity: new CapacitorConnectivity(Network),
-    wallpaper: new CapacitorWallpaper(DorvikWallpaper),
-    statusBar: new CapacitorStatusBar(DorvikStatusBar),
+    wallpaper: new CapacitorWallpaper(AppWallpaper),
+    statusBar: new CapacitorStatusBar(AppStatusBar),
     // The audio service hands it the notification settings of each start.
-    mediaSession: new CapacitorMediaSession(DorvikMediaSession),
-    renderWebView: nativeRenderWebView(new CapacitorNavigationDecisions(DorvikWebViewDecision)),
+    mediaSession: new CapacitorMediaSession(AppMediaSession),
+    renderWebView: nativeRenderWebView(new CapacitorNavigationDecisions(AppWebViewDecision)),
   };
 }
 

@@ -1,10 +1,13 @@
+export type DebugSwitch = 'analyticsDebug' | 'developerLog';
+
 /**
  * Switches for people debugging a running app (and for end-to-end tests):
- * `localStorage["dorvik.<name>"] = "1"`. They only add console output.
+ * `localStorage[prefix + name] = "1"`, with the app's own prefix so apps
+ * sharing an origin keep theirs apart. They only add console output.
  */
-export function debugFlag(name: 'analyticsDebug' | 'developerLog'): boolean {
+export function debugFlag(prefix: string, name: DebugSwitch): boolean {
   try {
-    return localStorage.getItem(`dorvik.${name}`) === '1';
+    return localStorage.getItem(`${prefix}${name}`) === '1';
   } catch {
     return false;
   }

@@ -211,14 +211,18 @@ export function baseTheme2018(scheme: ColorScheme): AppTheme {
   );
 }
 
-/** The app-wide theme: 2018 Material look from the scheme, light Roboto, outlined cards. */
-export function buildGlobalTheme(scheme: ColorScheme): AppTheme {
-  return baseTheme2018(scheme).copyWith({
+/**
+ * The app-wide theme: 2018 Material look from the scheme, light Roboto, and
+ * the app's own cards (the plain 2018 card when it sets none).
+ */
+export function buildGlobalTheme(scheme: ColorScheme, cardTheme?: CardThemeData): AppTheme {
+  const base = baseTheme2018(scheme);
+  return base.copyWith({
     textTheme: robotoLight(scheme.onBackground),
     primaryTextTheme: robotoLight(scheme.onPrimary),
     iconTheme: new IconThemeData(20, scheme.onBackground),
     primaryIconTheme: new IconThemeData(20, scheme.onPrimary),
-    cardTheme: new CardThemeData(0xffb5daea, 5, 0xff15473a),
+    cardTheme: cardTheme ?? base.cardTheme,
   });
 }
 

@@ -14,7 +14,7 @@ import java.util.HashMap;
 import java.util.Iterator;
 import java.util.Map;
 
-@CapacitorPlugin(name = "DorvikAnalyticsAgent")
+@CapacitorPlugin(name = "AppAnalyticsAgent")
 public class AnalyticsAgentPlugin extends Plugin {
 
     private boolean started = false;

@@ -79,7 +79,7 @@ public class MediaPlaybackService extends Service {
     public void onCreate() {
         super.onCreate();
         running = this;
-        session = new MediaSession(this, "DorvikTunes");
+        session = new MediaSession(this, getPackageName());
         session.setCallback(
             new MediaSession.Callback() {
                 @Override

@@ -12,7 +12,7 @@ import java.util.ArrayList;
 import java.util.List;
 import org.json.JSONObject;
 
-@CapacitorPlugin(name = "DorvikMediaSession")
+@CapacitorPlugin(name = "AppMediaSession")
 public class MediaSessionPlugin extends Plugin {
 
     private static MediaSessionPlugin current;

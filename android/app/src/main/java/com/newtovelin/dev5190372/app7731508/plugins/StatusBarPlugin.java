@@ -9,7 +9,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-@CapacitorPlugin(name = "DorvikStatusBar")
+@CapacitorPlugin(name = "AppStatusBar")
 public class StatusBarPlugin extends Plugin {
 
     @PluginMethod

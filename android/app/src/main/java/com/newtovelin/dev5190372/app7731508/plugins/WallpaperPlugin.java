@@ -13,7 +13,7 @@ import java.io.File;
 import java.io.FileInputStream;
 import java.io.InputStream;
 
-@CapacitorPlugin(name = "DorvikWallpaper")
+@CapacitorPlugin(name = "AppWallpaper")
 public class WallpaperPlugin extends Plugin {
 
     static int flagsFor(String location) {

@@ -15,7 +15,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.HashMap;
 import java.util.Map;
 
-@CapacitorPlugin(name = "DorvikWebViewDecision")
+@CapacitorPlugin(name = "AppWebViewDecision")
 public class WebViewDecisionPlugin extends Plugin {
 
     private static final long ADMISSION_MS = 10_000;
