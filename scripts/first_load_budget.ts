@@ -5,10 +5,16 @@ const manifestFile = '.vite/manifest.json';
 
 /** Fails the build when the dashboard's first load is over its gzip budget. Needs `build.manifest`. */
 export function firstLoadBudget(budget = defaultBudget): Plugin {
+  let production = true;
   return {
     name: 'first-load-budget',
     apply: 'build',
+    configResolved(config) {
+      // A build under NODE_ENV=test (a test's child build) bundles React's development code: not what ships.
+      production = config.isProduction;
+    },
     writeBundle(_options, bundle) {
+      if (!production) return;
       const built = (file: string): Uint8Array | string => {
         const out = bundle[file];
         if (out === undefined) throw new Error(`${file} is not in the build`);
