@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest, shippedFilesServer } from './scripts/vite_app_manifest.ts';
+import { firstLoadBudget } from './scripts/first_load_budget.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -18,6 +19,8 @@ export default defineConfig({
   plugins: [
     ...sharedConfig.plugins,
     appManifest(appConfigPath, path.resolve(root, 'src/builder/settings.ts'), alias),
+    // Deterministic where a timing is not: bytes over the budget fail the build.
+    firstLoadBudget(),
     VitePWA({
       injectRegister: false,
       manifest: false,

@@ -3,8 +3,15 @@
 // Run after `npm run build`. Prints figures; never fails the suite.
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import {
+  collectImports,
+  firstLoadBudget,
+  firstLoadChunks,
+  firstLoadSize,
+  gzipSize,
+  kb,
+} from '../scripts/first_load.mjs';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const manifestPath = path.join(dist, '.vite', 'manifest.json');
@@ -13,43 +20,25 @@ if (!fs.existsSync(manifestPath)) {
   process.exit(0);
 }
 const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
-const gz = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const read = (file) => fs.readFileSync(path.join(dist, file));
 
-function collect(key, seen) {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) collect(dep, seen);
-}
-
-// The first script is small and always imports the app's main module once the start screen is up.
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const firstLoad = [
-  entry,
-  ...(manifest[entry].dynamicImports ?? []).filter((k) => k === 'src/builder/main.tsx'),
+const { roots: firstLoad, chunks: initial } = firstLoadChunks(manifest);
+const { js, css } = firstLoadSize(manifest, read);
+const rows = [
+  [
+    'dashboard first load (JS)',
+    kb(js),
+    `≤ ${firstLoadBudget / 1024} kB`,
+    js <= firstLoadBudget ? 'ok' : 'OVER',
+  ],
 ];
-const initial = new Set();
-for (const key of firstLoad) collect(key, initial);
-const files = new Set();
-for (const k of initial) {
-  files.add(manifest[k].file);
-  for (const css of manifest[k].css ?? []) files.add(css);
-}
-let js = 0;
-let css = 0;
-for (const f of files) {
-  if (f.endsWith('.css')) css += gz(f);
-  else js += gz(f);
-}
-
-const rows = [['dashboard first load (JS)', kb(js), '≤ 150 kB', js <= 150 * 1024 ? 'ok' : 'OVER']];
 rows.push(['dashboard first load (CSS)', kb(css), '', '']);
 const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && !firstLoad.includes(k));
 for (const k of lazy) {
   const chunk = new Set();
-  collect(k, chunk);
+  collectImports(manifest, k, chunk);
   let size = 0;
-  for (const c of chunk) if (!initial.has(c)) size += gz(manifest[c].file);
+  for (const c of chunk) if (!initial.has(c)) size += gzipSize(read(manifest[c].file));
   // Several chunks share a name (each Capacitor plugin's "web"): the file tells them apart.
   const name = manifest[k].name ?? k;
   const shared = lazy.filter((o) => manifest[o].name === name).length > 1;

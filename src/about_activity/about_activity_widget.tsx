@@ -1,11 +1,13 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import type { AboutModel } from './about_model';
+import { preloadableLazy } from '../toolkit/preloadable_lazy';
 
 // The page's content is its own chunk; only the frame is part of the first load.
-const AboutContent = lazy(() => import('./about_content'));
+export const aboutContent = preloadableLazy(() => import('./about_content'));
+const AboutContent = aboutContent.Component;
 
 function Loading(): ReactNode {
   return (

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { ExternalSources } from '../builder_base/activities/external_sources';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { webViewContent, WebViewActivityWidget } from './web_view_activity_widget';
 import type { WebViewModel } from './web_view_model';
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -16,6 +16,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
       frames: ['https:', 'tel:', 'mailto:', 'sms:'],
       connections: ['https:'],
     };
+  }
+
+  override preloadScreen(): Promise<void> {
+    return webViewContent.preload();
   }
 
   protected buildScreen(model: WebViewModel): ReactElement {

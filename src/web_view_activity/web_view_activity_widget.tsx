@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -19,9 +19,11 @@ import type { OpenWebPage } from './private_link';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
 import { WebViewRefreshing } from './web_view_state';
+import { preloadableLazy } from '../toolkit/preloadable_lazy';
 
 // The embedded view and the link handling load with the section, not with the dashboard.
-const WebViewContent = lazy(() => import('./web_view_content'));
+export const webViewContent = preloadableLazy(() => import('./web_view_content'));
+const WebViewContent = webViewContent.Component;
 
 function RefreshControl(): ReactNode {
   const cubit = useBloc(WebViewCubit);

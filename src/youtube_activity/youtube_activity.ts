@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { ExternalSources } from '../builder_base/activities/external_sources';
 import { YoutubeVideoModel } from './youtube_video_model';
-import { YoutubeVideoWidget } from './youtube_video_widget';
+import { youtubeVideoContent, YoutubeVideoWidget } from './youtube_video_widget';
 import type { YoutubeModel } from './youtube_model';
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
@@ -16,6 +16,10 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
       connections: ['https://www.googleapis.com'],
       images: [...(own.images ?? []), 'https://i.ytimg.com'],
     };
+  }
+
+  override preloadScreen(): Promise<void> {
+    return youtubeVideoContent.preload();
   }
 
   protected buildScreen(model: YoutubeModel): ReactElement {

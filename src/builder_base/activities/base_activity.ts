@@ -38,6 +38,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return { images: pictures.flatMap((p) => webOrigin(p ?? '') ?? []) };
   }
 
+  /** Fetches the screen's lazily loaded code ahead of its first opening; never rejects. */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The route builder registered under the model's route. */
   getActivity(appModel: AppModel): ReactElement {
     return this.buildScreen(this.findModel(appModel));

@@ -6,7 +6,6 @@ import { AppBarHelpers, hasDrawer, showsLeading } from '../helpers/app_bar_helpe
 import { useEcommerceSettings } from '../services/ecommerce/ecommerce_settings_holder';
 import { useAppBarStatusBar } from '../helpers/use_app_bar_status_bar';
 import { frameActions } from '../widgets/about_button';
-import { LanguageCurrencySelectionAppBarWidget } from '../widgets/language/language_currency_selection_app_bar_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
 import { AppDrawerView } from '../widgets/app_drawer_view';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
@@ -23,6 +22,12 @@ import { cssColor } from '../../toolkit/theme/color';
 
 // Results only show once a search ran, so their view loads on demand.
 const SearchResultsView = lazy(() => import('../widgets/search_results_view'));
+// Only shops show the selector: its menus stay out of every other app's first load.
+const LanguageCurrencySelection = lazy(() =>
+  import('../widgets/language/language_currency_selection_app_bar_widget').then((m) => ({
+    default: m.LanguageCurrencySelectionAppBarWidget,
+  })),
+);
 
 export function SearchResults(): ReactNode {
   return (
@@ -79,7 +84,15 @@ function MainColumn({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarWithSearchBar
-        title={ecommerce?.showLanguageSelector ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
+        title={
+          ecommerce?.showLanguageSelector ? (
+            <Suspense fallback={null}>
+              <LanguageCurrencySelection />
+            </Suspense>
+          ) : (
+            model.title
+          )
+        }
         showLeading={showsLeading(model.leadingType)}
         elevation={AppBarHelpers.elevation(theme)}
         actions={frameActions(model.route, model.appBarActions)}

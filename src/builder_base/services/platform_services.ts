@@ -32,6 +32,8 @@ import type { MediaSessionPort } from '../../platform/media_session/media_sessio
 import type { PreferencesPort } from '../../platform/preferences/preferences_port';
 import { WebPreferences } from '../../platform/preferences/web_preferences';
 import type { StatusBarPort } from '../../platform/status_bar/status_bar_port';
+import type { IdleWorkPort } from '../../platform/idle_work/idle_work_port';
+import { WebIdleWork } from '../../platform/idle_work/web_idle_work';
 import { WebStatusBar } from '../../platform/status_bar/web_status_bar';
 
 /** The platform clients app-wide services reach; the entry point installs the real ones. */
@@ -52,6 +54,7 @@ export interface PlatformServices {
   hostLookup: HostLookupPort;
   wallpaper: WallpaperPort;
   statusBar: StatusBarPort;
+  idleWork: IdleWorkPort;
   /** A new audio engine per audio handler; unset, the radio section uses the web engine (kept out of the first load). */
   createAudioEngine?: () => AudioEnginePort;
   /** Unset, the radio section uses the Media Session API. */
@@ -81,6 +84,7 @@ export function platformServices(): PlatformServices {
     // Reads the temporary directory in use when called, which tests may swap.
     wallpaper: new WebWallpaper(() => platformServices().tempDirectory),
     statusBar: new WebStatusBar(),
+    idleWork: new WebIdleWork(),
   });
 }
 

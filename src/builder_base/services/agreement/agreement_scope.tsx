@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { Navigator } from '../../../toolkit/navigator/navigator';
 import { DialogRoute } from '../../../toolkit/navigator/route';
 import { useBloc } from '../../../toolkit/state/bloc_provider';
@@ -6,14 +6,22 @@ import { BlocListener } from '../../../toolkit/state/bloc_hooks';
 import { BlocProvider } from '../../../toolkit/state/bloc_provider';
 import { platformServices } from '../platform_services';
 import { AgreementCubit } from './agreement_cubit';
-import { AgreementDialog } from './agreement_dialog';
 import { AgreementDialogState, AgreementExitDialogState, type AgreementState } from './agreement_state';
+
+// Most apps never ask for an agreement: the dialog loads when one is shown.
+const AgreementDialog = lazy(() =>
+  import('./agreement_dialog').then((m) => ({ default: m.AgreementDialog })),
+);
 
 /** Only back closes it: a tap beside it does not. */
 const showAgreementDialog = (navigator: Navigator): Promise<boolean | undefined> =>
   navigator.push(
     new DialogRoute<boolean>({
-      builder: () => <AgreementDialog />,
+      builder: () => (
+        <Suspense fallback={null}>
+          <AgreementDialog />
+        </Suspense>
+      ),
       barrierDismissible: false,
       barrierLabel: 'Agreement',
     }),
