@@ -73,12 +73,10 @@ test('the page shows blank lines until the player reports, then the video and it
   const youtube = await routeYoutube(page, { [videoId]: description });
   await page.goto(`${app.url}/`);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  // The dashboard loads nothing of the YouTube page.
+  // The dashboard asks nothing of YouTube itself (the page's own code may arrive early, in idle time).
   const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-  // Shipped pictures live in folders named after the section; code and the player script do not.
-  const youtubeCode = (name: string) =>
-    !name.includes('/downloaded_assets/') && /youtube|iframe_api/i.test(name);
-  expect((await loaded()).filter(youtubeCode)).toEqual([]);
+  const youtubeHosts = (name: string) => /^https:\/\/[^/]*(youtube|ytimg|googleapis)/i.test(name);
+  expect((await loaded()).filter(youtubeHosts)).toEqual([]);
   expect(youtube.scriptLoads()).toBe(0);
 
   await openFromDashboard(page);
