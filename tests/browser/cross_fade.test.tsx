@@ -2,9 +2,10 @@ import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { CrossFade } from '../../src/toolkit/cross_fade';
 
+// Long enough that a busy machine cannot finish the fade between a change and its check.
 const fade = (showSecond: boolean) => (
   <div style={{ display: 'flex', height: 100 }}>
-    <CrossFade first={<p>grid</p>} second={<p>results</p>} showSecond={showSecond} durationMs={200} />
+    <CrossFade first={<p>grid</p>} second={<p>results</p>} showSecond={showSecond} durationMs={1500} />
   </div>
 );
 
