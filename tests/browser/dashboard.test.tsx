@@ -11,7 +11,7 @@ import {
   platformServices,
   type PlatformServices,
 } from '../../src/builder_base/services/platform_services';
-import { DashboardCard, EdgeInsets, RoundedRectangle } from '../../src/builder_base/widgets/dashboard_card';
+import { EdgeInsets } from '../../src/builder_base/widgets/dashboard_card';
 import { ActionButtonsView } from '../../src/builder_base/widgets/action_buttons_view';
 import { SliverDashboardStaggeredGrid } from '../../src/builder_base/widgets/sliver_dashboard_staggered_grid';
 import { DashboardActivityWidget } from '../../src/dashboard_activity/dashboard_activity_widget';
@@ -26,9 +26,7 @@ import { Scaffold } from '../../src/toolkit/scaffold/scaffold';
 import { BlocProvider, MultiBlocProvider } from '../../src/toolkit/state/bloc_provider';
 import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_analytics_agent';
 import { FakeLinkLauncher } from '../../src/platform/link_launcher/fake_link_launcher';
-import { IconThemeData } from '../../src/toolkit/theme/app_theme';
-import { white } from '../../src/toolkit/theme/color';
-import { TextStyle } from '../../src/toolkit/theme/text_theme';
+import { plainCard } from './helpers/plain_card';
 import { renderScreens } from './helpers/frame_harness';
 
 const dashboardRoute = dashboardModel().route;
@@ -87,19 +85,7 @@ describe('dashboard grid', () => {
   });
 
   it('lays a span of 3 out as a span of 2', async () => {
-    const card = (columnSpan: number, title: string) =>
-      new DashboardCard({
-        key: title,
-        columnSpan,
-        margin: EdgeInsets.all(0),
-        shape: new RoundedRectangle(5, white),
-        color: white,
-        title,
-        titleStyle: new TextStyle(30, 700, 'Lato', white),
-        secondaryStyle: new TextStyle(20, 700, 'Lato', white),
-        titleBarColor: 0xff000000,
-        iconTheme: new IconThemeData(20, white),
-      });
+    const card = (columnSpan: number, title: string) => plainCard(title, columnSpan);
     const screen = await render(
       <div style={{ width: 300 }}>
         <SliverDashboardStaggeredGrid columnCount={2} tiles={[card(3, 'three'), card(2, 'two')]} />

@@ -6,27 +6,12 @@ import {
   useDispatchAdLoadError,
   AdLoadErrorNotification,
 } from '../../src/builder_base/widgets/ad_load_error_notification';
-import { DashboardCard, EdgeInsets, RoundedRectangle } from '../../src/builder_base/widgets/dashboard_card';
 import { type DashboardWidget, StaggeredTile } from '../../src/builder_base/widgets/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from '../../src/builder_base/widgets/sliver_dashboard_staggered_grid';
 import { Equatable } from '../../src/toolkit/state/equatable';
-import { IconThemeData } from '../../src/toolkit/theme/app_theme';
-import { white } from '../../src/toolkit/theme/color';
-import { TextStyle } from '../../src/toolkit/theme/text_theme';
+import { plainCard } from './helpers/plain_card';
 
-const card = (title: string) =>
-  new DashboardCard({
-    key: title,
-    columnSpan: 2,
-    margin: EdgeInsets.all(0),
-    shape: new RoundedRectangle(5, white),
-    color: white,
-    title,
-    titleStyle: new TextStyle(30, 700, 'Lato', white),
-    secondaryStyle: new TextStyle(20, 700, 'Lato', white),
-    titleBarColor: 0xff000000,
-    iconTheme: new IconThemeData(20, white),
-  });
+const card = (title: string) => plainCard(title);
 
 /** A made-up ad tile: shows "ad" until its load settles, and raises the notification if it fails. */
 class FakeAdTile extends Equatable implements DashboardWidget {
