@@ -16,6 +16,8 @@ const fading = (el: HTMLElement) => el.getAnimations().some((a) => a.playState =
 it('fades both ways: the second child in from nothing, and out again before it goes', async () => {
   const screen = await render(fade(false));
   expect(document.body.textContent).not.toContain('results');
+  // The grid has been drawn before it changes (a transition needs a style to start from).
+  expect(getComputedStyle(layerOf('grid')).opacity).toBe('1');
 
   await screen.rerender(fade(true));
   const second = layerOf('results');
