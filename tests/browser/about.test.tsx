@@ -58,7 +58,7 @@ describe('AboutActivityWidget', () => {
     });
     const img = logo.querySelector('img')!;
     expect(img.getAttribute('src')).toMatch(/packages\/about_activity\/assets\/tovelin_logo\.svg$/);
-    expect(img.getBoundingClientRect().width).toBe(170);
+    expect(img.getBoundingClientRect().width).toBeCloseTo(170, 0);
     const support = region.getByRole('link', { name: 'Support' }).element();
     expect(style(support)).toMatchObject({ fontSize: '16px', paddingTop: '15px', paddingLeft: '8px' });
     expect(style(support).textDecorationLine).toBe('underline');

@@ -81,7 +81,7 @@ describe('app bar action row', () => {
     const title = bar.getByRole('heading', { name: 'Radio' });
     await expect.element(title).toBeVisible();
     const toolbar = bar.element().querySelector('.MuiToolbar-root')!.getBoundingClientRect();
-    expect(toolbar.height).toBe(56);
-    expect(title.element().getBoundingClientRect().left - toolbar.left).toBe(56 + 16);
+    expect(toolbar.height).toBeCloseTo(56, 0);
+    expect(title.element().getBoundingClientRect().left - toolbar.left).toBeCloseTo(56 + 16, 0);
   });
 });

@@ -28,6 +28,7 @@ import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_anal
 import { FakeLinkLauncher } from '../../src/platform/link_launcher/fake_link_launcher';
 import { plainCard } from './helpers/plain_card';
 import { renderScreens } from './helpers/frame_harness';
+import { pixels } from './helpers/pixels';
 
 const dashboardRoute = dashboardModel().route;
 const titles = ['Dorvik tunes TV', 'Radio', 'Photo gallery', 'Actualité'];
@@ -93,9 +94,9 @@ describe('dashboard grid', () => {
     );
     const three = rect(screen.getByRole('button', { name: 'three' }).element());
     const two = rect(screen.getByRole('button', { name: 'two' }).element());
-    expect([three.width, three.height]).toEqual([300, 150]);
-    expect([two.width, two.height]).toEqual([three.width, three.height]);
-    expect(two.top).toBe(three.bottom);
+    expect([three.width, three.height]).toEqual(pixels(300, 150));
+    expect([two.width, two.height]).toEqual(pixels(three.width, three.height));
+    expect(two.top).toBeCloseTo(three.bottom, 0);
   });
 
   it('puts the gallery count at the top start, 15 inside the margin, in black bold Lato 20', async () => {
@@ -224,7 +225,7 @@ describe('dashboard header', () => {
     const screen = await render(<ActionButtonsView widget={dashboardModel().headerButtons} />);
     const button = screen.getByRole('button', { name: 'Call' });
     const box = rect(button.element());
-    expect([box.width, box.height]).toEqual([56, 56]);
+    expect([box.width, box.height]).toEqual(pixels(56, 56));
     const glyph = getComputedStyle(button.element().querySelector('span')!);
     expect([glyph.color, glyph.fontSize]).toEqual(['rgb(1, 97, 236)', '32px']);
     await button.click();

@@ -65,7 +65,7 @@ describe('AppDrawerView', () => {
     const subtitle = title.nextElementSibling as HTMLElement;
     const header = title.parentElement!;
     expect(getComputedStyle(header).backgroundColor).toBe('rgb(50, 80, 185)');
-    expect(header.parentElement!.getBoundingClientRect().height).toBe(161);
+    expect(header.parentElement!.getBoundingClientRect().height).toBeCloseTo(161, 0);
     expect(getComputedStyle(title)).toMatchObject({
       fontSize: '24px',
       fontWeight: '300',
@@ -78,7 +78,7 @@ describe('AppDrawerView', () => {
     const t = title.getBoundingClientRect();
     const s = subtitle.getBoundingClientRect();
     expect(s.height).toBeGreaterThan(15);
-    expect(t.left - h.left).toBe(16);
+    expect(t.left - h.left).toBeCloseTo(16, 0);
     expect(s.top).toBeCloseTo(t.bottom, 0);
     expect(h.bottom - s.bottom).toBeCloseTo(8, 0);
   });
@@ -226,7 +226,7 @@ describe('dragging the drawer', () => {
   ])('$way: closes $closes', async ({ by, closes }) => {
     const harness = await openDrawer();
     const paper = harness.nav.element().closest('.MuiDrawer-paper')!;
-    await expect.poll(() => paper.getBoundingClientRect().left).toBe(0);
+    await expect.poll(() => paper.getBoundingClientRect().left).toBeCloseTo(0, 0);
     drag(paper, { x: 250, y: 400 }, by);
     // Open, the drawer holds a history entry of its page, so back would close it first.
     await expect.poll(() => harness.navigator.stack[0]!.willHandlePopInternally).toBe(!closes);

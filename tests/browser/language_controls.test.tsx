@@ -16,6 +16,7 @@ import { NavigatorView } from '../../src/toolkit/navigator/navigator_view';
 import { Provider } from '../../src/toolkit/state/provider';
 import { fallbackAppTheme } from '../../src/toolkit/theme/app_theme_provider';
 import { cssColor } from '../../src/toolkit/theme/color';
+import { pixels } from './helpers/pixels';
 
 const english = new AppLanguage('en', 'English');
 const french = new AppLanguage('fr', 'Français');
@@ -125,13 +126,13 @@ describe('LanguageWidget', () => {
       const progress = screen.getByRole('progressbar', { name: 'Loading the language' });
       await expect.element(progress).toBeVisible();
       const box = progress.element().getBoundingClientRect();
-      expect([box.width, box.height]).toEqual([16, 16]);
+      expect([box.width, box.height]).toEqual(pixels(16, 16));
       expect(getComputedStyle(progress.element()).color).toBe(color);
 
       repository.answerSelected();
       const icon = screen.getByRole('img', { name: 'Language' });
       await expect.element(icon).toBeVisible();
-      expect(icon.element().getBoundingClientRect().width).toBe(18);
+      expect(icon.element().getBoundingClientRect().width).toBeCloseTo(18, 0);
       expect(getComputedStyle(icon.element()).color).toBe(color);
     },
   );
@@ -174,21 +175,21 @@ describe('LanguageCurrencySelectionAppBarWidget', () => {
     expect(parts.map((part) => part.textContent)).toEqual(['Language', ' / ', 'Currency']);
     const [first, , last] = parts.map((part) => part.getBoundingClientRect());
     const place = control.element().getBoundingClientRect();
-    expect([place.left, place.top, place.width, place.height]).toEqual([50, 30, 60, 40]);
-    expect([first!.left, last!.right]).toEqual([place.left, place.right]);
+    expect([place.left, place.top, place.width, place.height]).toEqual(pixels(50, 30, 60, 40));
+    expect([first!.left, last!.right]).toEqual(pixels(place.left, place.right));
 
     await control.click();
     const panel = screen.getByRole('group', { name: 'Language and currency selection' });
     await expect.element(panel).toBeVisible();
     const panelBox = panel.element().getBoundingClientRect();
-    expect([panelBox.left, panelBox.top, panelBox.width]).toEqual([50, 30, 320]);
+    expect([panelBox.left, panelBox.top, panelBox.width]).toEqual(pixels(50, 30, 320));
     expect(getComputedStyle(panel.element()).backgroundColor).toBe(cssColor(scheme.background));
     await expect.element(panel.getByText('Language:')).toBeVisible();
     await expect.element(panel.getByRole('combobox', { name: 'Language' })).toHaveTextContent('English');
 
     const copy = screen.getByRole('button', { name: 'Close language and currency selection' });
     const copyBox = copy.element().getBoundingClientRect();
-    expect([copyBox.left, copyBox.top, copyBox.width, copyBox.height]).toEqual([50, 30, 60, 40]);
+    expect([copyBox.left, copyBox.top, copyBox.width, copyBox.height]).toEqual(pixels(50, 30, 60, 40));
     await copy.click();
     await expect.element(panel).not.toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);

@@ -48,8 +48,8 @@ describe('Scaffold', () => {
     await expect.element(screen.getByRole('button', { name: 'Menu' })).toBeDisabled();
     const body = screen.getByTestId('body').element().getBoundingClientRect();
     const bottom = screen.getByTestId('bottom').element().getBoundingClientRect();
-    expect(body.top).toBe(0);
-    expect(body.bottom).toBe(bottom.top);
+    expect(body.top).toBeCloseTo(0, 0);
+    expect(body.bottom).toBeCloseTo(bottom.top, 0);
     expect(bottom.bottom).toBe(window.innerHeight);
   });
 

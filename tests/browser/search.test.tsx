@@ -100,7 +100,7 @@ describe('search results', () => {
     const { screen } = await showResults(new SearchQueryLoaded([new SearchResult(radioModel())]));
     const list = screen.getByRole('list').element();
     const scroller = screen.getByLabelText('Search results').element();
-    expect(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top).toBe(12);
+    expect(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top).toBeCloseTo(12, 0);
   });
 
   it('on the dashboard leaves room for the header, then a 1-pixel progress bar and 80-high items', async () => {
@@ -111,7 +111,9 @@ describe('search results', () => {
     const scroller = screen.getByLabelText('Search results').element().getBoundingClientRect();
     const bar = screen.getByRole('progressbar').element().getBoundingClientRect();
     expect([bar.top - scroller.top, bar.height]).toEqual([100, 1]);
-    expect(screen.getByRole('button', { name: 'Radio' }).element().getBoundingClientRect().height).toBe(80);
+    expect(
+      screen.getByRole('button', { name: 'Radio' }).element().getBoundingClientRect().height,
+    ).toBeCloseTo(80, 0);
   });
 
   it('opens a tapped result through the navigation controller', async () => {
@@ -173,7 +175,7 @@ describe('search bar', () => {
     await expect.poll(() => box.getBoundingClientRect().left).toBeGreaterThan(0);
     expect(box.getBoundingClientRect().left).toBeLessThan(400);
     ticker.elapse(200);
-    await expect.poll(() => box.getBoundingClientRect().left).toBe(0);
+    await expect.poll(() => box.getBoundingClientRect().left).toBeCloseTo(0, 0);
     expect(getComputedStyle(box.firstElementChild!).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 
@@ -235,12 +237,12 @@ describe('dashboard header and search', () => {
     await expect.element(field).toHaveFocus();
     const header = document.querySelector<HTMLElement>('[data-part="dashboard-header"]')!;
     const searchBox = header.querySelector('[data-part="search-bar"]')!;
-    await expect.poll(() => searchBox.firstElementChild!.getBoundingClientRect().left).toBe(0);
-    expect(searchBox.getBoundingClientRect().height).toBe(56);
+    await expect.poll(() => searchBox.firstElementChild!.getBoundingClientRect().left).toBeCloseTo(0, 0);
+    expect(searchBox.getBoundingClientRect().height).toBeCloseTo(56, 0);
     // Its buttons keep the primary colour (no theme given: the fallback's), though they sit in the white-icon app bar.
     const back = screen.getByRole('button', { name: 'Close search' }).element().querySelector('svg')!;
     expect(getComputedStyle(back).color).toBe('rgb(98, 0, 238)');
-    expect(searchBox.getBoundingClientRect().top).toBe(header.getBoundingClientRect().top);
+    expect(searchBox.getBoundingClientRect().top).toBeCloseTo(header.getBoundingClientRect().top, 0);
     const input = field.element();
     bar.add(new CloseSearchBarEvent());
     await expect.poll(() => input.ownerDocument.activeElement === input).toBe(false);

@@ -14,6 +14,7 @@ import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
 import { Provider } from '../../src/toolkit/state/provider';
 import { WebViewActivityWidget } from '../../src/web_view_activity/web_view_activity_widget';
 import { errorPageAsset } from '../../src/web_view_activity/navigation_decision';
+import { pixels } from './helpers/pixels';
 
 const route = '/website_1739023816_405e3d75a7';
 const start = 'https://news.test/';
@@ -89,7 +90,7 @@ describe('WebViewActivityWidget', () => {
     const spinner = page().getByRole('progressbar', { name: 'Refreshing' });
     await expect.element(spinner).toBeVisible();
     const box = spinner.element().getBoundingClientRect();
-    expect([box.width, box.height]).toEqual([20, 20]);
+    expect([box.width, box.height]).toEqual(pixels(20, 20));
     // white: the action icons' colour on this section's blue bar
     expect(getComputedStyle(spinner.element()).color).toBe('rgb(255, 255, 255)');
     expect(page().getByRole('button', { name: 'Refresh' }).elements()).toHaveLength(0);

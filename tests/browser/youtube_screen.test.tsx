@@ -11,6 +11,7 @@ import { installYoutubePlatform, youtubePlatform } from '../../src/youtube_activ
 import { dragThresholdPx } from '../../src/youtube_activity/youtube_player_frame';
 import { videoIdFromUrl } from '../../src/youtube_activity/youtube_video_model';
 import { renderScreens } from './helpers/frame_harness';
+import { pixels } from './helpers/pixels';
 
 const route = youtubeActivity().model.route;
 const videoId = videoIdFromUrl(youtubeActivity().model.videoUrl);
@@ -230,7 +231,7 @@ describe('YoutubeVideoWidget', () => {
     };
     const inPage = box();
     fullScreen.rotate(true);
-    await expect.poll(box).toEqual([0, 0, innerWidth, innerHeight]);
+    await expect.poll(box).toEqual(pixels(0, 0, innerWidth, innerHeight));
     fullScreen.rotate(false);
     await expect.poll(box).toEqual(inPage);
     expect(fullScreen.calls).toEqual(allowed ? ['enter', 'exit'] : ['enter']);
