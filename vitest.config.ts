@@ -3,22 +3,6 @@ import { playwright } from '@vitest/browser-playwright';
 import { sharedConfig } from './vite.config.ts';
 import { chromiumArgs, chromiumPath } from './chromium_flags.ts';
 
-// Vitest's failure reporter calls Map.groupBy, which Node 20 lacks.
-const maps = Map as unknown as { groupBy?: unknown };
-if (typeof maps.groupBy !== 'function') {
-  maps.groupBy = <K, V>(items: Iterable<V>, key: (item: V, index: number) => K): Map<K, V[]> => {
-    const groups = new Map<K, V[]>();
-    let i = 0;
-    for (const item of items) {
-      const k = key(item, i++);
-      const group = groups.get(k);
-      if (group) group.push(item);
-      else groups.set(k, [item]);
-    }
-    return groups;
-  };
-}
-
 export default mergeConfig(
   sharedConfig,
   defineConfig({

@@ -53,14 +53,14 @@ describe('SnackBarHost', () => {
     const second = messenger.show({ message: 'Second message' });
 
     await expect.element(screen.getByText('Network connection restored')).toBeVisible();
-    await expect.element(screen.getByRole('status')).toMatchTextContent(/Network connection restored/);
+    await expect.element(screen.getByRole('status')).toHaveTextContent(/Network connection restored/);
     expect(screen.getByText('Second message').query()).toBeNull();
 
     await screen.getByRole('button', { name: 'REFRESH' }).click();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(await first.closed).toBe('action');
     await expect.element(screen.getByText('Second message')).toBeVisible();
-    await expect.element(screen.getByRole('status')).toMatchTextContent(/Second message/);
+    await expect.element(screen.getByRole('status')).toHaveTextContent(/Second message/);
     await expect.element(screen.getByText('Network connection restored')).not.toBeInTheDocument();
 
     second.close();
