@@ -1,6 +1,10 @@
 // How the import check reads TypeScript: dependency-cruiser cannot use TypeScript 7's compiler, so Babel strips
 // the types. A type-only import still couples two packages, so it is kept first, as a require(): src/ is ES modules
 // only, so the rules can tell the two kinds apart (a cycle of types alone does no harm when modules load).
+
+// dependency-cruiser scans .ts/.tsx only while @swc/core loads; without it the check would pass on no module at all.
+require('@swc/core');
+
 const typeOnly = (node) =>
   node.importKind === 'type' ||
   node.exportKind === 'type' ||

@@ -62,7 +62,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    // Babel reads the TypeScript (see the file); @swc/core being installed is what lets .ts/.tsx be scanned.
+    // Babel reads the TypeScript (see that file, which also insists on @swc/core).
     babelConfig: { fileName: '.dependency-cruiser.babel.cjs' },
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
