@@ -37,7 +37,8 @@ function watchTiles() {
       ];
       if (imgs.length >= 4) w.__tilesInserted ??= performance.now();
       if (imgs.length >= 4 && imgs.every((i) => i.complete && i.naturalWidth > 0)) {
-        Promise.all(imgs.map((i) => i.decode().catch(() => {}))).then(() =>
+        // Each decode's failure is caught, so the whole never rejects.
+        void Promise.all(imgs.map((i) => i.decode().catch(() => {}))).then(() =>
           requestAnimationFrame(() => resolve(performance.now())),
         );
         return;

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { runAfter } from '../platform/timers/timers';
 
 /**
  * Fades between two children, stacked from the top start corner. The hidden
@@ -15,8 +16,7 @@ export function CrossFade(props: {
   if (showSecond && !secondMounted) setSecondMounted(true);
   useEffect(() => {
     if (showSecond) return;
-    const id = setTimeout(() => setSecondMounted(false), durationMs);
-    return () => clearTimeout(id);
+    return runAfter(durationMs, () => setSecondMounted(false));
   }, [showSecond, durationMs]);
   // A newly mounted second child starts transparent, so its own transition fades it in.
   const fadeIn = useCallback((el: HTMLDivElement | null) => {

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { YoutubePlayerController } from '../platform/youtube_player/youtube_player_port';
+import { type CancelTimer, runAfter } from '../platform/timers/timers';
 import { useBloc } from '../toolkit/state/bloc_provider';
 import { useBlocState } from '../toolkit/state/bloc_hooks';
 import { YoutubeFullScreenCubit } from './youtube_full_screen_cubit';
@@ -48,7 +49,7 @@ export function YoutubePlayerFrame(props: { controller: YoutubePlayerController 
   const host = useRef<HTMLDivElement>(null);
   // One switch per pan: the layer keeps scrolling until the finger lifts and a fling ends.
   const switched = useRef(false);
-  const stillTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const cancelStillTimer = useRef<CancelTimer>(undefined);
 
   useLayoutEffect(() => {
     controller.attach(host.current!);
@@ -59,15 +60,15 @@ export function YoutubePlayerFrame(props: { controller: YoutubePlayerController 
     return () => fullScreen.attach(undefined);
   }, [fullScreen]);
 
-  useEffect(() => () => clearTimeout(stillTimer.current), []);
+  useEffect(() => () => cancelStillTimer.current?.(), []);
 
   const onScroll = (e: UIEvent<HTMLElement>): void => {
     const layer = e.currentTarget;
-    clearTimeout(stillTimer.current);
-    stillTimer.current = setTimeout(() => {
+    cancelStillTimer.current?.();
+    cancelStillTimer.current = runAfter(panOverMs, () => {
       switched.current = false;
       rest(layer);
-    }, panOverMs);
+    });
     if (switched.current || Math.abs(layer.scrollTop - roomPx) < dragThresholdPx) return;
     switched.current = true;
     void fullScreen.dragged();

@@ -54,7 +54,7 @@ function recorder(answer: (url: string) => NavigationActionPolicy = () => 'allow
   };
 }
 
-let unmount: (() => void) | undefined;
+let unmount: (() => Promise<void>) | undefined;
 afterEach(() => unmount?.());
 
 async function open(
@@ -207,7 +207,7 @@ describe('IframeWebView', () => {
 
   it('reports nothing once it is gone, even mid-load', async () => {
     const { rec } = await open(`${pages}/page.html`);
-    unmount!();
+    await unmount!();
     unmount = undefined;
     const seen = rec.events.length;
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -284,7 +284,7 @@ describe('IframeWebView inside the Android shell', () => {
     await loaded(`${pages}/page.html`);
     expect(host.admitted).toEqual([]);
     expect(host.listening()).toBe(true);
-    unmount!();
+    await unmount!();
     unmount = undefined;
     expect(host.listening()).toBe(false);
   });

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';

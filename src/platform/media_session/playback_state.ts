@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';

@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { developerLog } from '../../toolkit/log/logs';
+import { developerLog } from '../../foundation/logs';
 import { loadIframeApi, type YtEvent, type YtNamespace, type YtPlayer } from './iframe_api_loader';
 import {
   initialPlayerValue,

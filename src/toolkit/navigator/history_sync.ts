@@ -1,4 +1,5 @@
 import type { HistoryPort } from '../../platform/history/history_port';
+import { runAfter } from '../../platform/timers/timers';
 import type { Route } from './route';
 
 /** What the mirror needs from the navigator it serves. */
@@ -286,13 +287,13 @@ export class HistorySync {
       // A step the browser takes inside a frame (a site browsed in the web page
       // section) reports no popstate to this window: after a while, where the
       // history stands is read instead of waited for.
-      const timer = setTimeout(() => {
+      const cancelBound = runAfter(traversalBoundMs, () => {
         if (this.awaitingTraversal !== settle) return;
         this.awaitingTraversal = undefined;
         resolve(this.port.state);
-      }, traversalBoundMs);
+      });
       const settle = (landed: unknown): void => {
-        clearTimeout(timer);
+        cancelBound();
         resolve(landed);
       };
       this.awaitingTraversal = settle;

@@ -42,14 +42,15 @@ export class Navigator {
     this.initialRoute = options.initialRoute;
     if (!this.hasRoute(this.initialRoute)) throw noRoute(this.initialRoute);
 
+    // Nobody awaits the start-up routes' results, and route.popped only ever resolves.
     if (options.history === undefined) {
-      this.push(this.buildNamed(this.initialRoute, undefined));
+      void this.push(this.buildNamed(this.initialRoute, undefined));
       return;
     }
     const history = new HistorySync(options.history, options.basePath ?? '/');
     this.history = history;
     for (const name of history.startNames(this.initialRoute, (candidate) => this.hasRoute(candidate))) {
-      this.push(this.buildNamed(name, undefined));
+      void this.push(this.buildNamed(name, undefined));
     }
     history.start({
       currentStack: () => this.routeStack,
