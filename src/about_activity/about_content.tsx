@@ -11,6 +11,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { settings } from '../builder/settings';
 import { openExternal } from '../builder_base/helpers/external_open';
+import { platformServices } from '../builder_base/services/platform_services';
 import { useAppModel } from '../builder_base/use_app_model';
 import { alwaysVisibleScrollbar } from '../builder_base/widgets/always_visible_scrollbar';
 import { ScrollController } from '../builder_base/widgets/scroll_controller';
@@ -53,7 +54,7 @@ function Line(props: { style: TextStyle; color?: Argb; padded?: boolean; childre
 /** Hands the builder's site to the link launcher; a refusal is left to the uncaught-error reporting. */
 function openBuilderWebsite(event?: MouseEvent): void {
   event?.preventDefault();
-  void openExternal(settings.builderWebsite);
+  void openExternal(platformServices().linkLauncher, settings.builderWebsite);
 }
 
 function TopArea({ model }: { model: AboutModel }): ReactNode {

@@ -1,4 +1,5 @@
 import { ErrorState } from '../builder_base/services/audio/error_state';
+import { platformServices } from '../builder_base/services/platform_services';
 import type { PlsAssetContentSource } from '../content_source/pls_asset_content_source';
 import { PlsRadioSourceRepository } from '../content_source/pls_radio_source_repository';
 import { isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
@@ -12,7 +13,10 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
 
   async loadTracks(source: PlsAssetContentSource): Promise<void> {
     try {
-      const { data } = await new PlsRadioSourceRepository(source).fetchRadioLinks();
+      const { data } = await new PlsRadioSourceRepository(
+        source,
+        platformServices().assetBundle,
+      ).fetchRadioLinks();
       if (data.length > 0) {
         warmUpAudioEngine();
         this.publish({

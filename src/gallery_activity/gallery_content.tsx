@@ -1,5 +1,7 @@
 import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Photo } from '../gallery_utilities/photo';
+import { settings } from '../builder/settings';
+import { platformServices } from '../builder_base/services/platform_services';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { PaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { CentredProgress } from '../builder_base/widgets/centred_progress';
@@ -34,7 +36,13 @@ export default function GalleryContent({ model }: { model: GalleryModel }): Reac
     <BlocProvider
       key={model.contentSource.toString()}
       type={GalleryCubit}
-      create={() => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource))}
+      create={() =>
+        new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+          connectivity: platformServices().connectivity,
+          hostLookup: platformServices().hostLookup,
+          probeHost: settings.probeHost,
+        })
+      }
     >
       <GalleryScreen model={model} />
     </BlocProvider>

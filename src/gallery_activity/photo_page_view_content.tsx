@@ -46,8 +46,16 @@ export default function PhotoPageViewContent(props: PhotoPageViewProps): ReactNo
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="crop" type={CropCubit} create={() => new CropCubit()} />,
-        <BlocProvider key="wallpaper" type={SetWallpaperCubit} create={() => new SetWallpaperCubit()} />,
+        <BlocProvider
+          key="crop"
+          type={CropCubit}
+          create={() => new CropCubit(platformServices().tempDirectory)}
+        />,
+        <BlocProvider
+          key="wallpaper"
+          type={SetWallpaperCubit}
+          create={() => new SetWallpaperCubit(platformServices())}
+        />,
       ]}
     >
       <PhotoPage {...props} />
@@ -250,7 +258,7 @@ export function ShareButton(props: {
       props.photos.map((p) => p.image),
       // Before the pager is up, the photo it opens on.
       props.pageController.page ?? props.pageController.initialPage,
-      { navigator, isMounted: () => mounted.current },
+      { navigator, ports: platformServices(), isMounted: () => mounted.current },
     );
   };
   return (

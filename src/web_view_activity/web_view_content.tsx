@@ -47,7 +47,7 @@ export default function WebViewContent(props: {
           openActivity: (target, nav) => NavigationController.instance.openActivity(target, nav),
         }),
       // Not waited for: a failure goes to the uncaught-error handling, the page stays.
-      handOver: (address) => void openExternal(address),
+      handOver: (address) => void openExternal(platformServices().linkLauncher, address),
     });
 
   return renderWebView({

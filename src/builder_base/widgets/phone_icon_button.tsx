@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { openExternal } from '../helpers/external_open';
+import { platformServices } from '../services/platform_services';
 import type { IconData } from '../../toolkit/icons/icon_data';
 import { FaIcon } from '../../toolkit/icons/fa_icon';
 
 /** Opens the dialler with the number ("tel:" alone when it is empty). */
-export const callNumber = (phoneNumber: string): Promise<void> => openExternal(`tel:${phoneNumber}`);
+export const callNumber = (phoneNumber: string): Promise<void> =>
+  openExternal(platformServices().linkLauncher, `tel:${phoneNumber}`);
 
 export function PhoneIconButton(props: {
   phoneNumber: string;
