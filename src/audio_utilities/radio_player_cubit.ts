@@ -1,5 +1,4 @@
 import { ErrorState } from '../builder_base/services/audio/error_state';
-import { platformServices } from '../builder_base/services/platform_services';
 import type { PlsAssetContentSource } from '../content_source/pls_asset_content_source';
 import { PlsRadioSourceRepository } from '../content_source/pls_radio_source_repository';
 import { isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
@@ -15,10 +14,10 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
     try {
       const { data } = await new PlsRadioSourceRepository(
         source,
-        platformServices().assetBundle,
+        this.services.platform.assetBundle,
       ).fetchRadioLinks();
       if (data.length > 0) {
-        warmUpAudioEngine();
+        warmUpAudioEngine(this.services.platform);
         this.publish({
           tracksStatus: 'tracksLoaded',
           inactiveQueue: data,

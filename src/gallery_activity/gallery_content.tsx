@@ -1,7 +1,6 @@
 import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Photo } from '../gallery_utilities/photo';
-import { settings } from '../builder/settings';
-import { platformServices } from '../builder_base/services/platform_services';
+import { useAppServices } from '../builder_base/services/app_services';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { PaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { CentredProgress } from '../builder_base/widgets/centred_progress';
@@ -31,6 +30,7 @@ const connectionRestoredDurationMs = 20_000;
 
 /** The gallery screen's content: its state holder, the grid and the reactions to its states. */
 export default function GalleryContent({ model }: { model: GalleryModel }): ReactNode {
+  const { platform, settings } = useAppServices();
   return (
     // Keyed by the source: another source gets a fresh state holder.
     <BlocProvider
@@ -38,8 +38,8 @@ export default function GalleryContent({ model }: { model: GalleryModel }): Reac
       type={GalleryCubit}
       create={() =>
         new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
-          connectivity: platformServices().connectivity,
-          hostLookup: platformServices().hostLookup,
+          connectivity: platform.connectivity,
+          hostLookup: platform.hostLookup,
           probeHost: settings.probeHost,
         })
       }

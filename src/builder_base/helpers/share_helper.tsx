@@ -7,7 +7,7 @@ import { mimeTypeOf } from '../../platform/share_sheet/share_sheet_port';
 import type { Navigator } from '../../toolkit/navigator/navigator';
 import { DialogRoute } from '../../toolkit/navigator/route';
 import { debugPrint } from '../../toolkit/log/logs';
-import type { PlatformServices } from '../services/platform_services';
+import type { PlatformServices } from '../../platform/platform_services';
 
 /** The ports sharing goes through. */
 export type SharePorts = Pick<PlatformServices, 'assetBundle' | 'tempDirectory' | 'shareSheet'>;
