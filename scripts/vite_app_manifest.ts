@@ -74,7 +74,10 @@ async function readIdentity(
       appModel: () => {
         appName: string;
         initialRoute: string;
-        activities: readonly { model: StartModel; externalSources: () => ExternalSources }[];
+        activities: readonly {
+          model: StartModel;
+          externalSources: (settings: { probeHost: string }) => ExternalSources;
+        }[];
         globalTheme: {
           colorScheme: { primary: number; background: number };
           effectiveAppBarBackground: number;
@@ -112,12 +115,12 @@ async function readIdentity(
       .slice(0, 3)
       .filter((p): p is string => typeof p === 'string' && p !== '');
     const { settings } = (await server.ssrLoadModule(settingsPath)) as {
-      settings: { sentryDsn: string; firebase: object | undefined };
+      settings: { sentryDsn: string; firebase: object | undefined; probeHost: string };
     };
     return {
       startScreen,
       firstPictures,
-      sections: app.activities.map((a) => a.externalSources()),
+      sections: app.activities.map((a) => a.externalSources(settings)),
       sentryDsn: settings.sentryDsn,
       firebase: settings.firebase !== undefined,
       name: app.appName,

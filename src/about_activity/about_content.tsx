@@ -9,8 +9,8 @@ import {
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { settings } from '../builder/settings';
 import { openExternal } from '../builder_base/helpers/external_open';
+import { useAppServices } from '../builder_base/services/app_services';
 import { useAppModel } from '../builder_base/use_app_model';
 import { alwaysVisibleScrollbar } from '../builder_base/widgets/always_visible_scrollbar';
 import { ScrollController } from '../builder_base/widgets/scroll_controller';
@@ -50,15 +50,23 @@ function Line(props: { style: TextStyle; color?: Argb; padded?: boolean; childre
   return <p style={css}>{props.children}</p>;
 }
 
-/** Hands the builder's site to the link launcher; a refusal is left to the uncaught-error reporting. */
-function openBuilderWebsite(event?: MouseEvent): void {
-  event?.preventDefault();
-  void openExternal(settings.builderWebsite);
+/** The builder's site, and its hand-over to the link launcher; a refusal is left to the uncaught-error reporting. */
+function useBuilderWebsite(): { href: string; open(event?: MouseEvent): void } {
+  const { platform, settings } = useAppServices();
+  const href = settings.builderWebsite;
+  return {
+    href,
+    open: (event) => {
+      event?.preventDefault();
+      void openExternal(platform.linkLauncher, href);
+    },
+  };
 }
 
 function TopArea({ model }: { model: AboutModel }): ReactNode {
   const app = useAppModel();
   const theme = useAppTheme();
+  const website = useBuilderWebsite();
   const text = theme.textTheme.styles;
   const accent = cssColor(logoAccent);
   return (
@@ -89,7 +97,7 @@ function TopArea({ model }: { model: AboutModel }): ReactNode {
       <Gap height={8} />
       <Button
         variant="text"
-        onClick={() => openBuilderWebsite()}
+        onClick={() => website.open()}
         sx={{
           flex: 'none',
           bgcolor: 'rgb(255, 255, 255)',
@@ -119,8 +127,8 @@ function TopArea({ model }: { model: AboutModel }): ReactNode {
       <Gap height={8} />
       <ButtonBase
         component="a"
-        href={settings.builderWebsite}
-        onClick={openBuilderWebsite}
+        href={website.href}
+        onClick={website.open}
         sx={{
           flex: 'none',
           padding: '15px 8px',

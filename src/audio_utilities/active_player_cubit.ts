@@ -6,10 +6,11 @@ import { debugPrint, developerLog } from '../toolkit/log/logs';
 import { Cubit } from '../toolkit/state/cubit';
 import { ActiveAudioPlayerRxState, ActivePlayerState, type AudioPlayerType } from './active_player_state';
 import type { NotificationChannel } from './audio_service_settings';
+import type { AudioHandlerSingleton } from '../builder_base/services/audio/audio_handler_singleton';
+import type { PlayerServices } from './audio_platform';
 import { startRadioAudioHandler } from './audio_service_starter';
-import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { CoverImageRepository } from './cover_image_repository';
-import type { RadioAudioHandler } from './radio_audio_handler';
+import { RadioAudioHandler } from './radio_audio_handler';
 
 /** Starts the service with a new handler; swapped in tests. */
 export type HandlerStarter = (
@@ -24,8 +25,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   static readonly typeName: string = 'ActivePlayerCubit';
 
   readonly playerType: AudioPlayerType = 'radio';
-  readonly coverImageRepository = new CoverImageRepository();
+  readonly coverImageRepository: CoverImageRepository;
   handlerHolder?: AudioHandlerSingleton;
+  protected readonly startHandler: HandlerStarter;
   protected globalSubscription?: Subscription;
   protected combinedSubscription?: Subscription;
   protected playingSubscription?: Subscription;
@@ -36,9 +38,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     readonly globalPlayer: GlobalAudioPlayerCubit,
     /** The app's own channel, so another app's notification never posts on this one's. */
     readonly notificationChannel: NotificationChannel,
-    protected readonly startHandler: HandlerStarter = startRadioAudioHandler,
+    protected readonly services: PlayerServices,
+    startHandler?: HandlerStarter,
   ) {
     super(new ActivePlayerState());
+    this.coverImageRepository = new CoverImageRepository(services.platform);
+    this.startHandler = startHandler ?? ((...args) => startRadioAudioHandler(services, ...args));
     if (globalPlayer.state.activePlayerId === activityId) void this.attach();
     this.globalSubscription = globalPlayer.stream.subscribe((s) =>
       this.publish({ isPlayerActive: s.activePlayerId === activityId }),
@@ -54,7 +59,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private get handler(): RadioAudioHandler | undefined {
-    return this.handlerHolder?.handler;
+    const handler = this.handlerHolder?.handler;
+    // The holder is the app's; another kind of player may have put its handler there.
+    return handler instanceof RadioAudioHandler ? handler : undefined;
   }
 
   async startPlayer(activityId: string, index: number, stations: readonly MediaItem[]): Promise<void> {
@@ -88,7 +95,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       });
       return;
     }
-    this.handlerHolder = AudioHandlerSingleton.instance;
+    this.handlerHolder = this.services.audioHandler;
     await this.handlerHolder.setHandler(handler);
     this.globalPlayer.setActivePlayer(activityId);
     if (!this.handler) developerLog.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
@@ -100,7 +107,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private async attach(): Promise<void> {
-    this.handlerHolder = AudioHandlerSingleton.instance;
+    this.handlerHolder = this.services.audioHandler;
     this.listenToCombinedStreams();
     this.listenToPlaying();
     await this.loadCoverImage();

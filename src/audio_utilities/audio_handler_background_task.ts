@@ -1,7 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { ErrorState } from '../builder_base/services/audio/error_state';
-import { platformServices } from '../builder_base/services/platform_services';
-import type { AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle_port';
+import type { AppLifecyclePort, AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle_port';
 import { BaseAudioHandler } from '../platform/media_session/audio_service';
 
 /** The base of every background handler kind. */
@@ -13,9 +12,13 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   readonly positionStream?: Observable<number>;
   private stopObserving?: () => void;
 
+  constructor(private readonly lifecycle: AppLifecyclePort) {
+    super();
+  }
+
   protected observeLifecycle(): void {
     this.stopObserving?.();
-    this.stopObserving = platformServices().appLifecycle.listen((s) => this.didChangeAppLifecycleState(s));
+    this.stopObserving = this.lifecycle.listen((s) => this.didChangeAppLifecycleState(s));
   }
 
   protected stopObservingLifecycle(): void {

@@ -18,7 +18,7 @@ import { MediaItem } from '../platform/media_session/media_item';
 import { MediaControl, type AudioServiceRepeatMode } from '../platform/media_session/playback_state';
 import { valueEquals } from '../toolkit/state/equatable';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
-import { createAudioEngine } from './audio_platform';
+import type { HandlerPorts } from './audio_platform';
 import { songTitleText } from './song_title_text';
 
 const maxFallbackAttempts = 6;
@@ -44,9 +44,10 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     readonly globalPlayer: GlobalAudioPlayerCubit,
     readonly startIndex: number,
     readonly initialQueue: readonly MediaItem[],
+    ports: HandlerPorts,
   ) {
-    super();
-    this.player = createAudioEngine();
+    super(ports.appLifecycle);
+    this.player = ports.createAudioEngine();
     this.ready = this.setUp();
   }
 

@@ -12,9 +12,12 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
 
   async loadTracks(source: PlsAssetContentSource): Promise<void> {
     try {
-      const { data } = await new PlsRadioSourceRepository(source).fetchRadioLinks();
+      const { data } = await new PlsRadioSourceRepository(
+        source,
+        this.services.platform.assetBundle,
+      ).fetchRadioLinks();
       if (data.length > 0) {
-        warmUpAudioEngine();
+        warmUpAudioEngine(this.services.platform);
         this.publish({
           tracksStatus: 'tracksLoaded',
           inactiveQueue: data,

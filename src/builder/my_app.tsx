@@ -13,11 +13,9 @@ import { EcommerceSettingsHolder } from '../builder_base/services/ecommerce/ecom
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { Html5GameNavigationObserver } from '../builder_base/services/navigation/html5_game_navigation_observer';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/navigation/interstitial_pop_navigator_observer';
-import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
-import { platformServices } from '../builder_base/services/platform_services';
-import { RateApp } from '../builder_base/services/rating/rate_app';
+import { type AppServices, AppServicesProvider, useAppServices } from '../builder_base/services/app_services';
 import { useAppModel } from '../builder_base/use_app_model';
-import { backButton, connectBackButton } from '../platform/back_button/back_button_port';
+import { connectBackButton } from '../platform/back_button/back_button_port';
 import type { HistoryPort } from '../platform/history/history_port';
 import type { DocumentPort } from '../platform/document/document_port';
 import type { LocalePort } from '../platform/locale/locale_port';
@@ -58,6 +56,7 @@ function App({
   html5Observer: Html5GameNavigationObserver;
 }): ReactNode {
   const app = useAppModel();
+  const services = useAppServices();
   const globalAudio = useBloc(GlobalAudioPlayerCubit);
   const navigator = useMemo(() => {
     const models = new Map<string, BaseActivityModel>(app.activities.map((a) => [a.model.route, a.model]));
@@ -66,17 +65,17 @@ function App({
       initialRoute: app.initialRoute,
       observers: [
         new PlayerNavigatorObserver(globalAudio),
-        platformServices().errorReporting.navigatorObserver,
-        new InterstitialPopNavigatorObserver(NavigationController.instance, models),
+        services.platform.errorReporting.navigatorObserver,
+        new InterstitialPopNavigatorObserver(services.navigationController, models),
         html5Observer,
       ],
       history: ports.history,
     });
-  }, [app, globalAudio, html5Observer, ports.history]);
+  }, [app, services, globalAudio, html5Observer, ports.history]);
   useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(
-    () => connectBackButton(backButton(), navigator, platformServices().systemNavigator),
-    [navigator],
+    () => connectBackButton(services.backButton, navigator, services.platform.systemNavigator),
+    [services, navigator],
   );
 
   const [locale] = useMemo(
@@ -111,29 +110,34 @@ export function MyApp(props: {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
   ports: RootPorts;
+  /** Built once by the composition root; outlives this component (the error screen's retry draws it again). */
+  services: AppServices;
 }): ReactNode {
-  // The rating service takes its settings once per process: a root drawn again (after the
+  // The rating service takes its settings once per app: a root drawn again (after the
   // error screen's retry) finds them already there.
   const [state] = useState(() => {
-    if (!RateApp.instance.config) RateApp.instance.init(props.appModel.rateAppConfig);
+    const { rateApp } = props.services;
+    if (!rateApp.config) rateApp.init(props.appModel.rateAppConfig);
     return { html5Observer: new Html5GameNavigationObserver(), gamification: new GamificationCubit() };
   });
   useEffect(() => () => void state.gamification.close(), [state]);
 
   return (
-    <Provider type={AppModelToken} value={props.appModel}>
-      <Provider type={Html5GameNavigationObserver} value={state.html5Observer}>
-        <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
-          <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
-            <BlocProvider type={GamificationCubit} value={state.gamification}>
-              {/* Yields nothing: e-commerce features stay off. */}
-              <Provider type={EcommerceSettingsHolder} value={noEcommerce}>
-                <App ports={props.ports} html5Observer={state.html5Observer} />
-              </Provider>
+    <AppServicesProvider services={props.services}>
+      <Provider type={AppModelToken} value={props.appModel}>
+        <Provider type={Html5GameNavigationObserver} value={state.html5Observer}>
+          <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
+            <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+              <BlocProvider type={GamificationCubit} value={state.gamification}>
+                {/* Yields nothing: e-commerce features stay off. */}
+                <Provider type={EcommerceSettingsHolder} value={noEcommerce}>
+                  <App ports={props.ports} html5Observer={state.html5Observer} />
+                </Provider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
+        </Provider>
       </Provider>
-    </Provider>
+    </AppServicesProvider>
   );
 }

@@ -7,7 +7,8 @@ import {
   fillErrorReportingScope,
 } from '../builder_base/services/error_reporting/error_reporting_options';
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
-import type { PlatformServices } from '../builder_base/services/platform_services';
+import type { AdServices } from '../builder_base/services/app_services';
+import type { PlatformServices } from '../platform/platform_services';
 import { debugPrint, developerLog } from '../toolkit/log/logs';
 
 export interface StartupDeps {
@@ -18,6 +19,7 @@ export interface StartupDeps {
   /** Reads the configuration into the app model. */
   buildAppModel(): AppModel;
   navigationController: NavigationController;
+  ads: AdServices;
   renderRoot(app: AppModel, appointments: AppointmentRepository): void;
 }
 
@@ -44,6 +46,7 @@ function runApp(app: AppModel, appointments: AppointmentRepository, deps: Startu
     deviceInfo: services.deviceInfo,
     lifecycle: services.appLifecycle,
     navigationController,
+    ads: deps.ads,
     captureException: (e, stack, hint) => services.errorReporting.captureException(e, stack, hint),
   }).then(() => launch(app, appointments, deps));
 }

@@ -1,4 +1,4 @@
-import { platformServices } from '../builder_base/services/platform_services';
+import type { AssetBundlePort } from '../platform/asset_bundle/asset_bundle_port';
 import { ContentSource } from './content_source';
 
 /** A PLS playlist shipped with the app, named by its asset key. */
@@ -14,7 +14,7 @@ export class PlsAssetContentSource extends ContentSource {
   }
 
   /** The playlist text; the asset bundle caches it by key. A missing asset fails unchanged. */
-  loadPlaylist(): Promise<string> {
-    return platformServices().assetBundle.loadString(this.assetPath);
+  loadPlaylist(assets: AssetBundlePort): Promise<string> {
+    return assets.loadString(this.assetPath);
   }
 }

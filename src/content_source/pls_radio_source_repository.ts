@@ -1,3 +1,4 @@
+import type { AssetBundlePort } from '../platform/asset_bundle/asset_bundle_port';
 import { MediaItem } from '../platform/media_session/media_item';
 import { ContentSourceResponse } from './content_source_response';
 import type { EmptyMetaPayload } from './meta_payload';
@@ -7,10 +8,13 @@ import type { RadioRepository } from './radio_repository';
 
 /** The stations of a shipped PLS playlist; keeps nothing between loads. */
 export class PlsRadioSourceRepository implements RadioRepository {
-  constructor(readonly source: PlsAssetContentSource) {}
+  constructor(
+    readonly source: PlsAssetContentSource,
+    private readonly assets: AssetBundlePort,
+  ) {}
 
   async fetchRadioLinks(): Promise<ContentSourceResponse<MediaItem, EmptyMetaPayload>> {
-    const playlist = readPls(await this.source.loadPlaylist());
+    const playlist = readPls(await this.source.loadPlaylist(this.assets));
     const stations = playlist.entries.map(({ file, title }) => {
       const address = (file ?? '').trim();
       return new MediaItem({

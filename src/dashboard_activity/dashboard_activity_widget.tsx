@@ -5,7 +5,7 @@ import { hasDrawer } from '../builder_base/helpers/app_bar_helpers';
 import { AppDrawerView } from '../builder_base/widgets/app_drawer_view';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
-import { platformServices } from '../builder_base/services/platform_services';
+import { useAppServices } from '../builder_base/services/app_services';
 import { preloadScreensWhenIdle } from '../builder_base/services/section_preload';
 import { Scaffold } from '../toolkit/scaffold/scaffold';
 import { MultiBlocProvider, BlocProvider } from '../toolkit/state/bloc_provider';
@@ -15,9 +15,10 @@ import { NestedScrollViewContainer } from './nested_scroll_view_container';
 /** The dashboard's frame: the common page with the drawer, around the header container. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const app = useAppModel();
+  const { idleWork } = useAppServices().platform;
   const theme = model.theme ?? app.globalTheme;
   // After the first paint, while the user looks at the tiles: a tap then finds its section's code loaded.
-  useEffect(() => preloadScreensWhenIdle(app.activities, platformServices().idleWork), [app]);
+  useEffect(() => preloadScreensWhenIdle(app.activities, idleWork), [app, idleWork]);
   return (
     <ActivityPage model={model} theme={theme}>
       <Scaffold

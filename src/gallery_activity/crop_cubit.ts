@@ -1,4 +1,3 @@
-import { platformServices } from '../builder_base/services/platform_services';
 import type { AssetBundlePort } from '../platform/asset_bundle/asset_bundle_port';
 import { AssetNotFoundError } from '../platform/asset_bundle/asset_bundle_port';
 import { isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
@@ -35,9 +34,7 @@ export class CropCubit extends Cubit<CropState> {
   static readonly typeName = 'CropCubit';
   private image: string | undefined;
 
-  constructor(
-    private readonly tempDirectory: () => TempDirectoryPort = () => platformServices().tempDirectory,
-  ) {
+  constructor(private readonly tempDirectory: TempDirectoryPort) {
     super(new CropInitial());
   }
 
@@ -60,7 +57,7 @@ export class CropCubit extends Cubit<CropState> {
   /** The cropper's PNG bytes, stored as they are under the picture's cropped-file name. */
   async saveCroppedImage(bytes: Uint8Array): Promise<void> {
     if (this.image === undefined) throw new Error('saveCroppedImage before prepareImage');
-    const path = await this.tempDirectory().writeFile(croppedFileName(this.image), bytes);
+    const path = await this.tempDirectory.writeFile(croppedFileName(this.image), bytes);
     this.emit(new ImagePicked(new TempFile(path)));
   }
 

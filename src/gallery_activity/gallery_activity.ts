@@ -1,14 +1,13 @@
 import { createElement, type ReactElement } from 'react';
-import { settings } from '../builder/settings';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { ExternalSources } from '../builder_base/activities/external_sources';
+import type { ExternalSourceSettings, ExternalSources } from '../builder_base/activities/external_sources';
 import { galleryContent, GalleryActivityWidget } from './gallery_activity_widget';
 import type { GalleryModel } from './gallery_model';
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   /** When the network comes back, the grid asks the probe host whether it is really there. */
-  override externalSources(): ExternalSources {
-    return { ...super.externalSources(), connections: [`https://${settings.probeHost}`] };
+  override externalSources(settings: ExternalSourceSettings): ExternalSources {
+    return { ...super.externalSources(settings), connections: [`https://${settings.probeHost}`] };
   }
 
   override preloadScreen(): Promise<void> {

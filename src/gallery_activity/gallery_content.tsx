@@ -1,5 +1,6 @@
 import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Photo } from '../gallery_utilities/photo';
+import { useAppServices } from '../builder_base/services/app_services';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { PaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { CentredProgress } from '../builder_base/widgets/centred_progress';
@@ -29,12 +30,19 @@ const connectionRestoredDurationMs = 20_000;
 
 /** The gallery screen's content: its state holder, the grid and the reactions to its states. */
 export default function GalleryContent({ model }: { model: GalleryModel }): ReactNode {
+  const { platform, settings } = useAppServices();
   return (
     // Keyed by the source: another source gets a fresh state holder.
     <BlocProvider
       key={model.contentSource.toString()}
       type={GalleryCubit}
-      create={() => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource))}
+      create={() =>
+        new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+          connectivity: platform.connectivity,
+          hostLookup: platform.hostLookup,
+          probeHost: settings.probeHost,
+        })
+      }
     >
       <GalleryScreen model={model} />
     </BlocProvider>

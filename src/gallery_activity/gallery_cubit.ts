@@ -1,6 +1,4 @@
 import { Subscription } from 'rxjs';
-import { settings } from '../builder/settings';
-import { platformServices } from '../builder_base/services/platform_services';
 import type { Photo } from '../gallery_utilities/photo';
 import { ConnectivityKind, type ConnectivityPort } from '../platform/connectivity/connectivity_port';
 import type { HostLookupPort } from '../platform/host_lookup/host_lookup_port';
@@ -36,10 +34,10 @@ export function galleryPageSize(width: number, height: number): number {
 }
 
 export interface GalleryCubitDeps {
-  connectivity?: ConnectivityPort;
-  hostLookup?: HostLookupPort;
+  connectivity: ConnectivityPort;
+  hostLookup: HostLookupPort;
   /** The well-known host whose lookup tells that the network is back. */
-  probeHost?: string;
+  probeHost: string;
 }
 
 /** The state of one gallery screen: loads, refreshes and waits for the network after a failed refresh. */
@@ -53,7 +51,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   constructor(
     readonly repository: GalleryRepository,
-    private readonly deps: GalleryCubitDeps = {},
+    private readonly deps: GalleryCubitDeps,
   ) {
     super(new GalleryFirstPageInitial());
   }
@@ -108,7 +106,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private _watchConnectivity(): void {
     this.connectivitySubscription?.unsubscribe();
-    const connectivity = this.deps.connectivity ?? platformServices().connectivity;
+    const connectivity = this.deps.connectivity;
     const subscription = new Subscription();
     subscription.add(
       connectivity.onConnectivityChanged((kind) => {
@@ -122,10 +120,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   private async _checkHost(subscription: Subscription): Promise<void> {
-    const lookup = this.deps.hostLookup ?? platformServices().hostLookup;
+    const lookup = this.deps.hostLookup;
     let addresses;
     try {
-      addresses = await lookup.lookup(this.deps.probeHost ?? settings.probeHost);
+      addresses = await lookup.lookup(this.deps.probeHost);
     } catch (e) {
       if (isSocketError(e)) return;
       throw e;

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
+import { useAppServices } from '../builder_base/services/app_services';
 import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
 import type { Photo } from '../gallery_utilities/photo';
 import { PhotoPageController } from '../gallery_utilities/photo_page_controller';
@@ -38,10 +38,11 @@ export function GridPhotoItem(props: {
   zoomable?: boolean;
 }): ReactNode {
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   const { photos, index, model } = props;
   const photo = photos[index]!;
   const open = (): void => {
-    void NavigationController.instance.pushRoute(model, navigator, photoViewerRoute(photos, index, model));
+    void navigationController.pushRoute(model, navigator, photoViewerRoute(photos, index, model));
   };
   return (
     <ButtonBase

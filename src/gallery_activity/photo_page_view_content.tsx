@@ -11,7 +11,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { sharePicture } from '../builder_base/helpers/share_helper';
-import { platformServices } from '../builder_base/services/platform_services';
+import { useAppServices } from '../builder_base/services/app_services';
 import { CropController } from '../gallery_utilities/crop_controller';
 import type { Photo } from '../gallery_utilities/photo';
 import type { PhotoPageController } from '../gallery_utilities/photo_page_controller';
@@ -43,11 +43,16 @@ const overPager = 100001;
 
 /** The viewer page: pager, controls, and the crop and wallpaper flow. */
 export default function PhotoPageViewContent(props: PhotoPageViewProps): ReactNode {
+  const { platform } = useAppServices();
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="crop" type={CropCubit} create={() => new CropCubit()} />,
-        <BlocProvider key="wallpaper" type={SetWallpaperCubit} create={() => new SetWallpaperCubit()} />,
+        <BlocProvider key="crop" type={CropCubit} create={() => new CropCubit(platform.tempDirectory)} />,
+        <BlocProvider
+          key="wallpaper"
+          type={SetWallpaperCubit}
+          create={() => new SetWallpaperCubit(platform)}
+        />,
       ]}
     >
       <PhotoPage {...props} />
@@ -243,6 +248,7 @@ export function ShareButton(props: {
   pageController: PhotoPageController;
 }): ReactNode {
   const navigator = useNavigator();
+  const { platform } = useAppServices();
   const mounted = useMounted();
   const share = (): void => {
     // A missing asset is left to the uncaught-error reporting, as a fault of the app.
@@ -250,7 +256,7 @@ export function ShareButton(props: {
       props.photos.map((p) => p.image),
       // Before the pager is up, the photo it opens on.
       props.pageController.page ?? props.pageController.initialPage,
-      { navigator, isMounted: () => mounted.current },
+      { navigator, ports: platform, isMounted: () => mounted.current },
     );
   };
   return (
@@ -263,11 +269,12 @@ export function ShareButton(props: {
 /** Starts the crop and wallpaper flow for the picture on screen. */
 export function SetWallpaperButton(props: { image: string }): ReactNode {
   const cropCubit = useBloc(CropCubit);
+  const { assetBundle } = useAppServices().platform;
   return (
     <Fab
       variant="extended"
       color="secondary"
-      onClick={() => void cropCubit.prepareImage(props.image, platformServices().assetBundle)}
+      onClick={() => void cropCubit.prepareImage(props.image, assetBundle)}
       sx={{ flexDirection: 'row-reverse', gap: 1 }}
     >
       <WallpaperIcon />

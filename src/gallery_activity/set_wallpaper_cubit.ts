@@ -1,4 +1,3 @@
-import { platformServices } from '../builder_base/services/platform_services';
 import type { TempDirectoryPort } from '../platform/temp_directory/temp_directory_port';
 import type { WallpaperPort } from '../platform/wallpaper/wallpaper_port';
 import { debugPrint } from '../toolkit/log/logs';
@@ -16,14 +15,9 @@ import { ToastDetails } from './toast_details';
 import type { WallpaperLocation } from './wallpaper_location';
 
 export interface SetWallpaperDeps {
-  wallpaper: () => WallpaperPort;
-  tempDirectory: () => TempDirectoryPort;
+  wallpaper: WallpaperPort;
+  tempDirectory: TempDirectoryPort;
 }
-
-const platformDeps: SetWallpaperDeps = {
-  wallpaper: () => platformServices().wallpaper,
-  tempDirectory: () => platformServices().tempDirectory,
-};
 
 /** What the user is told when the picture was handed over for setting by hand. */
 export function wallpaperOfferedText(fileName: string): string {
@@ -34,21 +28,21 @@ export function wallpaperOfferedText(fileName: string): string {
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   static readonly typeName = 'SetWallpaperCubit';
 
-  constructor(private readonly deps: SetWallpaperDeps = platformDeps) {
+  constructor(private readonly deps: SetWallpaperDeps) {
     super(new SetWallpaperInitial());
   }
 
   /** Whether the system sets wallpapers, so the user has a location to choose. */
   get canSetWallpaper(): boolean {
-    return this.deps.wallpaper().canSetWallpaper;
+    return this.deps.wallpaper.canSetWallpaper;
   }
 
   /** Where no wallpaper can be set: gives the user the picture, then removes it. */
   async offerPicture(file: TempFile): Promise<void> {
     this.emit(new SetWallpaperLoading());
     try {
-      const name = await this.deps.wallpaper().offerPicture(file.path);
-      await this.deps.tempDirectory().deleteFile(file.path);
+      const name = await this.deps.wallpaper.offerPicture(file.path);
+      await this.deps.tempDirectory.deleteFile(file.path);
       this.emit(new WallpaperOffered(wallpaperOfferedText(name)));
     } catch (e) {
       debugPrint.log(String(e));
@@ -60,9 +54,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     this.emit(new SetWallpaperLoading());
     let applied: boolean;
     try {
-      applied = await this.deps.wallpaper().setWallpaperFromFile(file.path, location.serviceLocation, false);
+      applied = await this.deps.wallpaper.setWallpaperFromFile(file.path, location.serviceLocation, false);
       // The file is only needed by the service; a failure to remove it fails the result too.
-      await this.deps.tempDirectory().deleteFile(file.path);
+      await this.deps.tempDirectory.deleteFile(file.path);
     } catch (e) {
       debugPrint.log(String(e));
       applied = false;

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
-import { platformServices } from '../builder_base/services/platform_services';
+import { useAppServices } from '../builder_base/services/app_services';
 import { createBlobUrl, revokeBlobUrl } from '../platform/blob_url/blob_url';
 import { useAppTheme } from '../toolkit/theme/app_theme_provider';
 import { cssColor } from '../toolkit/theme/color';
@@ -23,6 +23,7 @@ type LoadState =
  */
 export function ImageThumbnail(props: { index: number; photo: Photo }): ReactNode {
   const theme = useAppTheme();
+  const { assetBundle } = useAppServices().platform;
   const { image, title } = props.photo;
   const [loaded, setState] = useState<{ image: string; state: LoadState }>();
   // A state of another picture (the photo changed) counts as loading.
@@ -34,8 +35,8 @@ export function ImageThumbnail(props: { index: number; photo: Photo }): ReactNod
     // again at once (every load passes through its loading state), and the next read finds it cached.
     let gone = false;
     let url: string | undefined;
-    platformServices()
-      .assetBundle.load(image, {
+    assetBundle
+      .load(image, {
         onProgress: ({ received, total }) =>
           setState({ image, state: { kind: 'loading', fraction: total ? received / total : undefined } }),
       })
@@ -53,7 +54,7 @@ export function ImageThumbnail(props: { index: number; photo: Photo }): ReactNod
       gone = true;
       if (url) revokeBlobUrl(url);
     };
-  }, [image]);
+  }, [assetBundle, image]);
 
   const register = useCallback(
     (el: HTMLImageElement | null) => (el ? heroRegistry.register(tag, el) : undefined),

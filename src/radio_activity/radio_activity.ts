@@ -1,13 +1,13 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { ExternalSources } from '../builder_base/activities/external_sources';
+import type { ExternalSourceSettings, ExternalSources } from '../builder_base/activities/external_sources';
 import { radioContent, RadioActivityWidget } from './radio_activity_widget';
 import type { RadioModel } from './radio_model';
 
 export class RadioActivity extends BaseActivity<RadioModel> {
   /** Stations stream from any https host, read by fetch for their metadata and played as media. */
-  override externalSources(): ExternalSources {
-    return { ...super.externalSources(), connections: ['https:'], media: ['https:'] };
+  override externalSources(settings: ExternalSourceSettings): ExternalSources {
+    return { ...super.externalSources(settings), connections: ['https:'], media: ['https:'] };
   }
 
   override preloadScreen(): Promise<void> {

@@ -7,6 +7,7 @@ import { RadioPlayerCubit } from '../audio_utilities/radio_player_cubit';
 import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/audio/global_audio_player_cubit';
+import { useAppServices } from '../builder_base/services/app_services';
 import { useAppModel } from '../builder_base/use_app_model';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { useAnimationController } from '../toolkit/animation/use_animation_controller';
@@ -25,11 +26,12 @@ const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
 export default function RadioContent({ model }: { model: RadioModel }): ReactNode {
   const globalPlayer = useBloc(GlobalAudioPlayerCubit);
   const app = useAppModel();
+  const services = useAppServices();
   return (
     <BlocProvider
       type={ActivePlayerCubit}
       create={() => {
-        const cubit = new RadioPlayerCubit(model.route, globalPlayer, notificationChannelOf(app));
+        const cubit = new RadioPlayerCubit(model.route, globalPlayer, notificationChannelOf(app), services);
         void cubit.loadTracks(model.contentSource);
         return cubit;
       }}

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { ExternalSources } from '../builder_base/activities/external_sources';
+import type { ExternalSourceSettings, ExternalSources } from '../builder_base/activities/external_sources';
 import { webViewContent, WebViewActivityWidget } from './web_view_activity_widget';
 import type { WebViewModel } from './web_view_model';
 
@@ -10,9 +10,9 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
    * phone, mail and text links inside a site go to the system from the frame.
    * Before a frame loads, the view asks the host whether it answers at all.
    */
-  override externalSources(): ExternalSources {
+  override externalSources(settings: ExternalSourceSettings): ExternalSources {
     return {
-      ...super.externalSources(),
+      ...super.externalSources(settings),
       frames: ['https:', 'tel:', 'mailto:', 'sms:'],
       connections: ['https:'],
     };

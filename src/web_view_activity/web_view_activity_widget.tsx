@@ -5,7 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
-import { platformServices } from '../builder_base/services/platform_services';
+import { useAppServices } from '../builder_base/services/app_services';
+import type { SystemNavigatorPort } from '../platform/system_navigator/system_navigator_port';
 import type { Navigator } from '../toolkit/navigator/navigator';
 import { PopScope, useNavigator } from '../toolkit/navigator/navigator_context';
 import { PageRoute } from '../toolkit/navigator/route';
@@ -57,6 +58,7 @@ const refreshAction = (cubit: WebViewCubit): AppBarAction => ({
 export async function goBack(
   cubit: WebViewCubit,
   navigator: Navigator,
+  systemNavigator: SystemNavigatorPort,
   isMounted: () => boolean,
 ): Promise<void> {
   const controller = cubit.controller;
@@ -70,7 +72,7 @@ export async function goBack(
   }
   if (!isMounted()) return;
   if (navigator.canPop()) navigator.pop();
-  else platformServices().systemNavigator.exitApp();
+  else systemNavigator.exitApp();
 }
 
 function useIsMounted(): () => boolean {
@@ -91,6 +93,7 @@ const webPageRoute = (model: WebViewModel): PageRoute =>
 function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
   const cubit = useBloc(WebViewCubit);
   const navigator = useNavigator();
+  const { systemNavigator } = useAppServices().platform;
   const isMounted = useIsMounted();
   const framed = useMemo(
     () => model.copyWith({ appBarActions: [refreshAction(cubit), ...model.appBarActions] }),
@@ -103,7 +106,7 @@ function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
     [navigator],
   );
   return (
-    <PopScope canPop={false} onPopInvoked={() => void goBack(cubit, navigator, isMounted)}>
+    <PopScope canPop={false} onPopInvoked={() => void goBack(cubit, navigator, systemNavigator, isMounted)}>
       <BaseActivityWidget model={framed}>
         <Suspense
           fallback={

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { openExternal } from '../builder_base/helpers/external_open';
-import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
-import { platformServices } from '../builder_base/services/platform_services';
+import { useAppServices } from '../builder_base/services/app_services';
 import { useAppModel } from '../builder_base/use_app_model';
 import type { NavigationActionPolicy, WebViewSettings } from '../platform/web_view/web_view_port';
 import { useRenderWebView } from '../platform/web_view/web_view_context';
@@ -33,7 +32,8 @@ export default function WebViewContent(props: {
   const cubit = useBloc(WebViewCubit);
   const app = useAppModel();
   const navigator = useNavigator();
-  const renderWebView = useRenderWebView(platformServices().renderWebView);
+  const { platform, navigationController } = useAppServices();
+  const renderWebView = useRenderWebView(platform.renderWebView);
 
   const decide = async (url: string): Promise<NavigationActionPolicy> =>
     decideNavigation(url, {
@@ -43,11 +43,11 @@ export default function WebViewContent(props: {
           navigator,
           openWebPage,
           isMounted,
-          readAsset: (path) => platformServices().assetBundle.loadString(path),
-          openActivity: (target, nav) => NavigationController.instance.openActivity(target, nav),
+          readAsset: (path) => platform.assetBundle.loadString(path),
+          openActivity: (target, nav) => navigationController.openActivity(target, nav),
         }),
       // Not waited for: a failure goes to the uncaught-error handling, the page stays.
-      handOver: (address) => void openExternal(address),
+      handOver: (address) => void openExternal(platform.linkLauncher, address),
     });
 
   return renderWebView({
@@ -55,7 +55,7 @@ export default function WebViewContent(props: {
     settings: webViewSettings,
     pullToRefreshController: cubit.pullToRefreshController,
     title: model.title,
-    assets: platformServices().assetBundle,
+    assets: platform.assetBundle,
     onWebViewCreated: (controller) => cubit.attachController(controller),
     onProgressChanged: (_, progress) => cubit.progressChanged(progress),
     onLoadStop: () => cubit.endRefresh(),

@@ -1,14 +1,14 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { ExternalSources } from '../builder_base/activities/external_sources';
+import type { ExternalSourceSettings, ExternalSources } from '../builder_base/activities/external_sources';
 import { YoutubeVideoModel } from './youtube_video_model';
 import { youtubeVideoContent, YoutubeVideoWidget } from './youtube_video_widget';
 import type { YoutubeModel } from './youtube_model';
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   /** The IFrame Player API in our page and its player frame, the Data API and the video's picture. */
-  override externalSources(): ExternalSources {
-    const own = super.externalSources();
+  override externalSources(settings: ExternalSourceSettings): ExternalSources {
+    const own = super.externalSources(settings);
     return {
       ...own,
       frames: ['https://www.youtube.com', 'https://www.youtube-nocookie.com'],

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { useAppServices } from '../builder_base/services/app_services';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { type YoutubePlatform, webYoutubePlatform } from '../platform/youtube_player/youtube_platform';
 import { youtubePlayerParams } from '../platform/youtube_player/youtube_player_params';
 import {
   playerApiUnavailable,
@@ -22,7 +24,6 @@ import {
   YoutubeReplayButton,
 } from './youtube_controls';
 import { YoutubeFullScreenCubit } from './youtube_full_screen_cubit';
-import { youtubePlatform } from './youtube_platform';
 import { YoutubePlayerFrame } from './youtube_player_frame';
 import { YoutubeProgressCubit } from './youtube_progress_cubit';
 import { YoutubeVideoActivityCubit } from './youtube_video_activity_cubit';
@@ -63,11 +64,25 @@ const ignoreFailure = (): void => undefined;
 export default function YoutubeVideoContent({ video }: { video: YoutubeVideoModel }): ReactNode {
   // Trying again builds a new player and state holders; the API loader forgets a failed load.
   const [attempt, setAttempt] = useState(0);
-  return <YoutubeVideoPage key={attempt} video={video} onRetry={() => setAttempt((n) => n + 1)} />;
+  const { youtube, settings } = useAppServices();
+  // The browser's clients are made here, in the page's own chunk, unless the app's services bring some.
+  const [platform] = useState(() => youtube ?? webYoutubePlatform(settings.youtubeApiKey));
+  return (
+    <YoutubeVideoPage
+      key={attempt}
+      video={video}
+      platform={platform}
+      onRetry={() => setAttempt((n) => n + 1)}
+    />
+  );
 }
 
-function YoutubeVideoPage({ video, onRetry }: { video: YoutubeVideoModel; onRetry: () => void }): ReactNode {
-  const platform = youtubePlatform();
+function YoutubeVideoPage(props: {
+  video: YoutubeVideoModel;
+  platform: YoutubePlatform;
+  onRetry: () => void;
+}): ReactNode {
+  const { video, platform, onRetry } = props;
   const [controller] = useState(() => platform.createPlayer(youtubePlayerParams(platform.playerOrigin)));
   const scheme = useAppTheme().colorScheme;
   const iconColor = cssColor(scheme.primaryContainer ?? scheme.primary);

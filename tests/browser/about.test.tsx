@@ -5,26 +5,23 @@ import { aboutModel1739788915902644 as aboutModel } from '../../src/builder/conf
 import { settings } from '../../src/builder/settings';
 import { AboutActivityWidget } from '../../src/about_activity/about_activity_widget';
 import { AboutModel } from '../../src/about_activity/about_model';
-import {
-  installPlatformServices,
-  platformServices,
-  type PlatformServices,
-} from '../../src/builder_base/services/platform_services';
 import { FakeLinkLauncher } from '../../src/platform/link_launcher/fake_link_launcher';
+import { fakeAppServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 import { styledScrollbarWidth } from './helpers/scrollbar';
 
-let saved: PlatformServices;
 let launcher: FakeLinkLauncher;
 beforeEach(() => {
-  saved = platformServices();
   launcher = new FakeLinkLauncher();
-  installPlatformServices({ linkLauncher: launcher });
 });
-afterEach(() => installPlatformServices(saved));
 
 async function showAbout(model: AboutModel = aboutModel()) {
-  const { screen } = await renderScreens({ '/about': () => <AboutActivityWidget model={model} /> }, '/about');
+  const { screen } = await renderScreens(
+    { '/about': () => <AboutActivityWidget model={model} /> },
+    '/about',
+    [],
+    fakeAppServices({ platform: { linkLauncher: launcher } }),
+  );
   const region = screen.getByRole('region', { name: 'About page' });
   const version = region.getByText('VERSION 2.80.2 / 4.0.0', { exact: true });
   await expect.element(version).toBeVisible();

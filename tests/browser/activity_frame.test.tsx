@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   aboutModel1739788915902644 as aboutModel,
   radioModel1739788915887977 as radioModel,
@@ -10,8 +10,8 @@ import { Provider } from '../../src/toolkit/state/provider';
 import { RadioModel } from '../../src/radio_activity/radio_model';
 import { AboutModel } from '../../src/about_activity/about_model';
 import { AppBarThemeData } from '../../src/toolkit/theme/app_theme';
-import { installPlatformServices, platformServices } from '../../src/builder_base/services/platform_services';
 import { FakeStatusBar } from '../../src/platform/status_bar/fake_status_bar';
+import { fakeAppServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 
 const radioWith = (changes: Partial<ConstructorParameters<typeof RadioModel>[0]>) =>
@@ -147,12 +147,8 @@ describe('BaseActivityWidget', () => {
 });
 
 describe('status bar', () => {
-  const saved = platformServices();
-  afterEach(() => installPlatformServices(saved));
-
   it("takes the style of the top screen's app bar, and the one below's again after back", async () => {
     const statusBar = new FakeStatusBar();
-    installPlatformServices({ statusBar });
     const { screen, navigator } = await renderScreens(
       {
         '/about': () => <BaseActivityWidget model={aboutModel()} />,
@@ -160,6 +156,7 @@ describe('status bar', () => {
       },
       '/about',
       ['/radio'],
+      fakeAppServices({ platform: { statusBar } }),
     );
     await expect.element(screen.getByRole('heading', { name: 'Radio' })).toBeVisible();
     expect(statusBar.last).toEqual({ color: '#1d33e8', lightIcons: true });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { AgreementCubit } from '../../src/builder_base/services/agreement/agreement_cubit';
@@ -7,26 +7,26 @@ import {
   AgreementDisabledState,
   AgreementExitDialogState,
 } from '../../src/builder_base/services/agreement/agreement_state';
-import { installPlatformServices, platformServices } from '../../src/builder_base/services/platform_services';
+import { fakeAppServices, withServices } from '../support/fake_app_services';
 import { Navigator } from '../../src/toolkit/navigator/navigator';
 import { NavigatorView } from '../../src/toolkit/navigator/navigator_view';
 
-const saved = platformServices();
 let exitApp: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   exitApp = vi.fn<() => void>();
-  installPlatformServices({ systemNavigator: { exitApp } });
 });
-afterEach(() => installPlatformServices(saved));
 
 /** The start page inside the scope, with a made-up source that answers `required`. */
 async function renderGate(required: boolean) {
   const navigator = new Navigator({ routes: { '/home': () => <p>home</p> }, initialRoute: '/home' });
   let cubit!: AgreementCubit;
   const screen = await render(
-    <AgreementScope navigator={navigator} create={() => (cubit = new AgreementCubit(async () => required))}>
-      <NavigatorView navigator={navigator} />
-    </AgreementScope>,
+    withServices(
+      fakeAppServices({ platform: { systemNavigator: { exitApp } } }),
+      <AgreementScope navigator={navigator} create={() => (cubit = new AgreementCubit(async () => required))}>
+        <NavigatorView navigator={navigator} />
+      </AgreementScope>,
+    ),
   );
   await expect.element(screen.getByText('home')).toBeInTheDocument();
   return { screen, navigator, cubit: () => cubit };

@@ -16,6 +16,7 @@ import { ManualTicker } from '../../src/platform/ticker/manual_ticker';
 import { AnimationController } from '../../src/toolkit/animation/animation_controller';
 import { TickerScope } from '../../src/toolkit/animation/use_animation_controller';
 import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
+import { fakeAppServices } from '../support/fake_app_services';
 
 const channel = { id: 'org.example.radio', name: 'Radio' };
 
@@ -24,8 +25,12 @@ const item = (n: string, artist?: string) =>
 const stations = [item('a'), item('b'), item('c', 'The Band')];
 
 async function setUp(changes: ActivePlayerStateChanges) {
-  const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), channel, () =>
-    Promise.reject(new Error('unused')),
+  const cubit = new ActivePlayerCubit(
+    '/radio',
+    new GlobalAudioPlayerCubit(),
+    channel,
+    fakeAppServices(),
+    () => Promise.reject(new Error('unused')),
   );
   cubit.emit(
     new ActivePlayerState().copyWith({

@@ -6,11 +6,7 @@ import {
   dashboardModel1739788915900499 as dashboardModel,
   radioModel1739788915887977 as radioModel,
 } from '../../src/builder/config';
-import {
-  installPlatformServices,
-  platformServices,
-  type PlatformServices,
-} from '../../src/builder_base/services/platform_services';
+import type { AppServices } from '../../src/builder_base/services/app_services';
 import { EdgeInsets } from '../../src/builder_base/widgets/dashboard_card';
 import { ActionButtonsView } from '../../src/builder_base/widgets/action_buttons_view';
 import { SliverDashboardStaggeredGrid } from '../../src/builder_base/widgets/sliver_dashboard_staggered_grid';
@@ -27,6 +23,7 @@ import { BlocProvider, MultiBlocProvider } from '../../src/toolkit/state/bloc_pr
 import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_analytics_agent';
 import { FakeLinkLauncher } from '../../src/platform/link_launcher/fake_link_launcher';
 import { plainCard } from './helpers/plain_card';
+import { fakeAppServices, withServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 import { pixels } from './helpers/pixels';
 
@@ -39,15 +36,13 @@ const margins = [
   new EdgeInsets(12, 5, 12, 5),
 ];
 
-let saved: PlatformServices;
+let services: AppServices;
 let agent: FakeAnalyticsAgent;
 beforeEach(() => {
-  saved = platformServices();
   agent = new FakeAnalyticsAgent();
-  installPlatformServices({ analyticsAgent: agent });
+  services = fakeAppServices({ platform: { analyticsAgent: agent } });
 });
 afterEach(async () => {
-  installPlatformServices(saved);
   await page.viewport(414, 896);
 });
 
@@ -58,6 +53,8 @@ async function showDashboard() {
       [radioModel().route]: () => <p>radio screen</p>,
     },
     dashboardRoute,
+    [],
+    services,
   );
   const region = screen.getByRole('region', { name: 'Dashboard page' });
   await expect.element(region.getByRole('button', { name: 'Actualité' })).toBeVisible();
@@ -221,8 +218,12 @@ describe('dashboard header', () => {
 
   it('dials "tel:" and the number from the header phone button', async () => {
     const launcher = new FakeLinkLauncher();
-    installPlatformServices({ analyticsAgent: agent, linkLauncher: launcher });
-    const screen = await render(<ActionButtonsView widget={dashboardModel().headerButtons} />);
+    const screen = await render(
+      withServices(
+        fakeAppServices({ platform: { analyticsAgent: agent, linkLauncher: launcher } }),
+        <ActionButtonsView widget={dashboardModel().headerButtons} />,
+      ),
+    );
     const button = screen.getByRole('button', { name: 'Call' });
     const box = rect(button.element());
     expect([box.width, box.height]).toEqual(pixels(56, 56));
@@ -275,6 +276,8 @@ describe('dashboard search results', () => {
         ),
       },
       '/',
+      [],
+      services,
     );
     const scroller = document.querySelector<HTMLElement>('[data-part="dashboard-scroll"]')!;
     await expect.element(screen.getByRole('button', { name: 'Radio' })).toBeInTheDocument();

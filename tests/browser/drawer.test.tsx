@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../../src/toolkit/fonts';
 import {
@@ -7,15 +7,12 @@ import {
   radioModel1739788915887977 as radioModel,
 } from '../../src/builder/config';
 import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
-import {
-  installPlatformServices,
-  platformServices,
-  type PlatformServices,
-} from '../../src/builder_base/services/platform_services';
+import type { AppServices } from '../../src/builder_base/services/app_services';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/widgets/app_drawer';
 import { AppDrawerView } from '../../src/builder_base/widgets/app_drawer_view';
 import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_analytics_agent';
 import { LayoutDirectionProvider } from '../../src/toolkit/theme/layout_direction';
+import { fakeAppServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 import { styledScrollbarWidth } from './helpers/scrollbar';
 
@@ -27,17 +24,15 @@ const routes = {
   '/about': () => <p>about screen</p>,
 };
 
-let saved: PlatformServices;
+let services: AppServices;
 let agent: FakeAnalyticsAgent;
 beforeEach(() => {
-  saved = platformServices();
   agent = new FakeAnalyticsAgent();
-  installPlatformServices({ analyticsAgent: agent });
+  services = fakeAppServices({ platform: { analyticsAgent: agent } });
 });
-afterEach(() => installPlatformServices(saved));
 
 async function openDrawer() {
-  const harness = await renderScreens(routes, dashboard);
+  const harness = await renderScreens(routes, dashboard, [], services);
   await harness.screen.getByRole('button', { name: 'Open navigation menu' }).click();
   const nav = harness.screen.getByRole('navigation', { name: 'Sections' });
   await expect.element(nav).toBeVisible();
@@ -147,6 +142,8 @@ describe('AppDrawerView', () => {
         ),
       },
       '/x',
+      [],
+      services,
     );
     const nav = screen.getByRole('navigation', { name: 'Sections' });
     await expect.element(nav).toBeVisible();
@@ -163,7 +160,7 @@ describe('AppDrawerView', () => {
     // The drawer's controller keeps the offset for the next time it opens.
     await expect.poll(() => long.scrollController.offset).toBe(200);
     // Shown again (another screen, or opened once more), the list starts where it was left.
-    await renderScreens({ '/y': () => <AppDrawerView drawer={long} /> }, '/y');
+    await renderScreens({ '/y': () => <AppDrawerView drawer={long} /> }, '/y', [], services);
     await expect
       .poll(() => [...document.querySelectorAll('[data-drawer-entries]')].at(-1)?.scrollTop)
       .toBe(200);
@@ -247,6 +244,8 @@ describe('in a right-to-left layout', () => {
         ),
       },
       dashboard,
+      [],
+      services,
     );
     const button = harness.screen.getByRole('button', { name: 'Open navigation menu' });
     expect(button.element().getBoundingClientRect().left).toBeGreaterThan(window.innerWidth / 2);

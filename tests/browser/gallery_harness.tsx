@@ -11,6 +11,8 @@ import { NavigatorView } from '../../src/toolkit/navigator/navigator_view';
 import { SnackBarHost } from '../../src/toolkit/snack_bar/snack_bar_host';
 import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
 import { Provider } from '../../src/toolkit/state/provider';
+import type { AppServices } from '../../src/builder_base/services/app_services';
+import { fakeAppServices, withServices } from '../support/fake_app_services';
 
 export const configuredGallery = galleryModel1739788915892997;
 
@@ -19,24 +21,32 @@ export function galleryWith(contentSource: PhotosListContentSource): GalleryMode
   return new GalleryModel({ ...configuredGallery(), contentSource });
 }
 
-/** Renders routes on a navigator inside what the app root offers (app model, snack bars). */
-export async function renderApp(routes: Record<string, () => ReactNode>, first: string) {
+/** Renders routes on a navigator inside what the app root offers (services, app model, snack bars). */
+export async function renderApp(
+  routes: Record<string, () => ReactNode>,
+  first: string,
+  services: AppServices = fakeAppServices(),
+) {
   const navigator = new Navigator({ routes, initialRoute: first });
   const screen = await render(
-    <Provider type={AppModel} value={appModel()}>
-      <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()}>
-        <SnackBarHost>
-          <NavigatorView navigator={navigator} />
-        </SnackBarHost>
-      </BlocProvider>
-    </Provider>,
+    withServices(
+      services,
+      <Provider type={AppModel} value={appModel()}>
+        <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()}>
+          <SnackBarHost>
+            <NavigatorView navigator={navigator} />
+          </SnackBarHost>
+        </BlocProvider>
+      </Provider>,
+    ),
   );
-  return { screen, navigator };
+  return { screen, navigator, services };
 }
 
-export function renderGallery(model: GalleryModel = configuredGallery()) {
+export function renderGallery(model: GalleryModel = configuredGallery(), services?: AppServices) {
   return renderApp(
     { '/': () => <div />, '/gallery': () => <GalleryActivityWidget model={model} /> },
     '/gallery',
+    services,
   );
 }

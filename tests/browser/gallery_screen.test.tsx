@@ -3,7 +3,8 @@ import { page } from 'vitest/browser';
 import { PhotosListContentSource } from '../../src/gallery_activity/photos_list_content_source';
 import { Photo } from '../../src/gallery_utilities/photo';
 import { SocketError } from '../../src/platform/host_lookup/network_errors';
-import { installPlatformServices, platformServices } from '../../src/builder_base/services/platform_services';
+import { WebAssetBundle } from '../../src/platform/asset_bundle/web_asset_bundle';
+import { fakeAppServices } from '../support/fake_app_services';
 import { ConnectivityKind } from '../../src/platform/connectivity/connectivity_port';
 import { FakeConnectivity } from '../../src/platform/connectivity/fake_connectivity';
 import { FakeHostLookup } from '../../src/platform/host_lookup/fake_host_lookup';
@@ -151,16 +152,12 @@ describe('gallery screen', () => {
   });
 
   describe('after a refresh that failed for the network', () => {
-    const original = platformServices();
-    afterEach(() => installPlatformServices(original));
-
     it('keeps the grid, offers "REFRESH" once the network is back, and that reloads from the top', async () => {
       const connectivity = new FakeConnectivity();
       const hostLookup = new FakeHostLookup();
-      installPlatformServices({ connectivity, hostLookup });
       const many = Array.from({ length: 12 }, (_, i) => photos()[i % 4]!);
       const source = new SwitchableSource(many);
-      await renderGallery(galleryWith(source));
+      await renderGallery(galleryWith(source), fakeAppServices({ platform: { connectivity, hostLookup } }));
       await expect.element(grid().getByRole('button').nth(0)).toBeVisible();
 
       source.failing = true;
@@ -186,19 +183,21 @@ describe('gallery screen', () => {
   });
 
   describe('thumbnails', () => {
-    const original = platformServices();
-    afterEach(() => installPlatformServices(original));
-
     function holding(index: number) {
       const key = photos()[index]!.image;
-      const bundle = new HeldAssetBundle(original.assetBundle, [key]);
-      installPlatformServices({ assetBundle: bundle });
-      return { bundle, key, tile: grid().getByRole('button', { name: photos()[index]!.title, exact: true }) };
+      const bundle = new HeldAssetBundle(new WebAssetBundle(), [key]);
+      const services = fakeAppServices({ platform: { assetBundle: bundle } });
+      return {
+        bundle,
+        key,
+        services,
+        tile: grid().getByRole('button', { name: photos()[index]!.title, exact: true }),
+      };
     }
 
     it('show the fraction received while the size is known, then the picture', async () => {
-      const { bundle, key, tile } = holding(1);
-      await renderGallery();
+      const { bundle, key, tile, services } = holding(1);
+      await renderGallery(undefined, services);
       await expect.poll(() => bundle.isHeld(key)).toBe(true);
       const progress = tile.getByRole('progressbar', { name: 'Loading 472889167_11' });
       await expect.element(progress).toBeVisible();
@@ -213,8 +212,8 @@ describe('gallery screen', () => {
     });
 
     it('show the error icon when the picture cannot be read', async () => {
-      const { bundle, key, tile } = holding(2);
-      await renderGallery();
+      const { bundle, key, tile, services } = holding(2);
+      await renderGallery(undefined, services);
       await expect.poll(() => bundle.isHeld(key)).toBe(true);
       bundle.fail(key, new AssetReadError(key, 503));
       await expect.element(tile.getByRole('img', { name: '47336 could not be loaded' })).toBeVisible();

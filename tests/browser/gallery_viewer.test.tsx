@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { installPlatformServices, platformServices } from '../../src/builder_base/services/platform_services';
+import type { AppServices } from '../../src/builder_base/services/app_services';
 import { croppedFileName } from '../../src/gallery_activity/crop_cubit';
 import { wallpaperOfferedText } from '../../src/gallery_activity/set_wallpaper_cubit';
 import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
 import { FakeWallpaper } from '../../src/platform/wallpaper/fake_wallpaper';
 import { WallpaperServiceLocation } from '../../src/platform/wallpaper/wallpaper_port';
+import { fakeAppServices } from '../support/fake_app_services';
 import { configuredGallery, renderGallery } from './gallery_harness';
 
-const original = platformServices();
+let services: AppServices;
 const viewerTitle = () => page.getByTestId('viewer-app-bar').getByRole('heading');
 
 async function openViewer(title: string) {
-  const rendered = await renderGallery();
+  const rendered = await renderGallery(undefined, services);
   await page.getByRole('list', { name: 'Photos' }).getByRole('button', { name: title, exact: true }).click();
   await expect.element(viewerTitle()).toHaveTextContent(title);
   await expect.poll(() => document.querySelector('[data-opened]')).not.toBeNull();
@@ -31,9 +32,8 @@ describe('photo viewer', () => {
     await page.viewport(360, 640);
     wallpaper = new FakeWallpaper(async () => true);
     temp = new MemoryTempDirectory();
-    installPlatformServices({ wallpaper, tempDirectory: temp });
+    services = fakeAppServices({ platform: { wallpaper, tempDirectory: temp } });
   });
-  afterEach(() => installPlatformServices(original));
 
   it('starts at the tapped photo, with its picture on screen', async () => {
     await openViewer('473');
@@ -117,7 +117,7 @@ describe('photo viewer', () => {
         false,
         async () => 'cropped_image_1.png',
       );
-      installPlatformServices({ wallpaper: web });
+      services = fakeAppServices({ platform: { wallpaper: web, tempDirectory: temp } });
       await openViewer('473');
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();

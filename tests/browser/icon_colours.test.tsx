@@ -16,6 +16,7 @@ import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
 import { buildActivityTheme, buildGlobalTheme, IconThemeData } from '../../src/toolkit/theme/app_theme';
 import { AppThemeProvider } from '../../src/toolkit/theme/app_theme_provider';
 import { ColorScheme } from '../../src/toolkit/theme/color_scheme';
+import { fakeAppServices } from '../support/fake_app_services';
 
 const channel = { id: 'org.example.radio', name: 'Radio' };
 
@@ -55,8 +56,12 @@ describe('icon colours under the app theme', () => {
     const stations = ['a', 'b'].map(
       (n) => new MediaItem({ id: `https://radio.test/${n}`, title: n, album: '' }),
     );
-    const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), channel, () =>
-      Promise.reject(new Error('unused')),
+    const cubit = new ActivePlayerCubit(
+      '/radio',
+      new GlobalAudioPlayerCubit(),
+      channel,
+      fakeAppServices(),
+      () => Promise.reject(new Error('unused')),
     );
     // On the first station: previous is disabled, next enabled.
     cubit.emit(

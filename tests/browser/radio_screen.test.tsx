@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import { radioModel1739788915887977 as radioModel } from '../../src/builder/config';
-import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
-import { installPlatformServices } from '../../src/builder_base/services/platform_services';
+import type { AppServices } from '../../src/builder_base/services/app_services';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
 import { IcyHeaders, IcyInfo, IcyMetadata } from '../../src/platform/audio_engine/audio_engine_port';
@@ -14,6 +13,7 @@ import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_te
 import { RadioActivityWidget } from '../../src/radio_activity/radio_activity_widget';
 import { SnackBarHost } from '../../src/toolkit/snack_bar/snack_bar_host';
 import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
+import { fakeAppServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 
 const model = radioModel();
@@ -21,27 +21,29 @@ const playlistKey = model.contentSource.assetPath;
 let orientation: FakeOrientation;
 let assets: Record<string, string | Uint8Array>;
 let engines: FakeAudioEngine[];
+let services: AppServices;
 
 beforeEach(() => {
   orientation = new FakeOrientation();
   engines = [];
   assets = { 'packages/audio_utilities/assets/music-icon.png': new Uint8Array([1]) };
-  AudioHandlerSingleton.instance.handler = undefined;
-  installPlatformServices({
-    orientation,
-    // Reads `assets` as it is at each read, so a test can fix the playlist before "Try again".
-    assetBundle: {
-      load: (key) => new MemoryAssetBundle(assets).load(key),
-      loadString: (key) => new MemoryAssetBundle(assets).loadString(key),
-      has: (key) => new MemoryAssetBundle(assets).has(key),
-    },
-    tempDirectory: new MemoryTempDirectory(),
-    appLifecycle: new FakeAppLifecycle(),
-    mediaSession: new FakeMediaSession(),
-    createAudioEngine: () => {
-      const engine = new FakeAudioEngine();
-      engines.push(engine);
-      return engine;
+  services = fakeAppServices({
+    platform: {
+      orientation,
+      // Reads `assets` as it is at each read, so a test can fix the playlist before "Try again".
+      assetBundle: {
+        load: (key) => new MemoryAssetBundle(assets).load(key),
+        loadString: (key) => new MemoryAssetBundle(assets).loadString(key),
+        has: (key) => new MemoryAssetBundle(assets).has(key),
+      },
+      tempDirectory: new MemoryTempDirectory(),
+      appLifecycle: new FakeAppLifecycle(),
+      mediaSession: new FakeMediaSession(),
+      createAudioEngine: () => {
+        const engine = new FakeAudioEngine();
+        engines.push(engine);
+        return engine;
+      },
     },
   });
 });
@@ -61,6 +63,7 @@ async function openRadio() {
     },
     '/home',
     ['/radio'],
+    services,
   );
   return { ...result, page: result.screen.getByRole('region', { name: 'Radio page' }), global };
 }

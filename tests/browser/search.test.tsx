@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import {
   dashboardModel1739788915900499 as dashboardModel,
   radioModel1739788915887977 as radioModel,
 } from '../../src/builder/config';
 import { RadioModel } from '../../src/radio_activity/radio_model';
-import {
-  installPlatformServices,
-  platformServices,
-  type PlatformServices,
-} from '../../src/builder_base/services/platform_services';
+import type { AppServices } from '../../src/builder_base/services/app_services';
 import {
   CloseSearchBarEvent,
   OpenSearchBarEvent,
@@ -32,16 +28,15 @@ import { ManualTicker } from '../../src/platform/ticker/manual_ticker';
 import { Scaffold } from '../../src/toolkit/scaffold/scaffold';
 import { TickerScope } from '../../src/toolkit/animation/use_animation_controller';
 import { BlocProvider, MultiBlocProvider } from '../../src/toolkit/state/bloc_provider';
+import { fakeAppServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 
-let saved: PlatformServices;
+let services: AppServices;
 let agent: FakeAnalyticsAgent;
 beforeEach(() => {
-  saved = platformServices();
   agent = new FakeAnalyticsAgent();
-  installPlatformServices({ analyticsAgent: agent });
+  services = fakeAppServices({ platform: { analyticsAgent: agent } });
 });
-afterEach(() => installPlatformServices(saved));
 
 const titled = (title: string) =>
   new RadioModel({ ...radioModel(), contentSource: radioModel().contentSource, title });
@@ -67,6 +62,8 @@ async function showResults(state: SearchQueryState, headerOverlap?: string) {
       [radioModel().route]: () => <p>radio screen</p>,
     },
     '/results',
+    [],
+    services,
   );
   return { screen, navigator };
 }
@@ -142,6 +139,7 @@ async function showBar(onQuery: (text: string) => void = () => {}) {
     },
     '/home',
     ['/page'],
+    services,
   );
   const open = async () => {
     bloc.add(new OpenSearchBarEvent());
@@ -231,6 +229,8 @@ describe('dashboard header and search', () => {
         ),
       },
       '/',
+      [],
+      services,
     );
     bar.add(new OpenSearchBarEvent());
     const field = screen.getByRole('textbox', { name: 'Search' });

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { sharePicture } from '../../src/builder_base/helpers/share_helper';
-import {
-  installPlatformServices,
-  platformServices,
-  type PlatformServices,
-} from '../../src/builder_base/services/platform_services';
 import { AssetNotFoundError, AssetReadError } from '../../src/platform/asset_bundle/asset_bundle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
 import type { SharedFile, ShareSheetPort } from '../../src/platform/share_sheet/share_sheet_port';
@@ -30,24 +25,27 @@ class HeldShareSheet implements ShareSheetPort {
 }
 
 const pictures = ['a/zero.jpg', 'a/one.jpg', 'a/two.jpg', 'images/sub/sea.jpeg'];
-const original = platformServices();
 
 async function setUp() {
   const shareSheet = new HeldShareSheet();
   const tempDirectory = new MemoryTempDirectory();
   const assets = Object.fromEntries(pictures.slice(0, 3).map((p, i) => [p, new Uint8Array([i])]));
   assets['images/sub/sea.jpeg'] = new Uint8Array([7, 7]);
-  installPlatformServices({ shareSheet, tempDirectory, assetBundle: new MemoryAssetBundle(assets) });
+  const ports = { shareSheet, tempDirectory, assetBundle: new MemoryAssetBundle(assets) };
   const navigator = new Navigator({ routes: { '/': () => <p>viewer</p> }, initialRoute: '/' });
   await render(<NavigatorView navigator={navigator} />);
-  return { shareSheet, tempDirectory, navigator, context: { navigator, isMounted: () => true } };
+  return {
+    shareSheet,
+    tempDirectory,
+    navigator,
+    ports,
+    context: { navigator, ports, isMounted: () => true },
+  };
 }
 
 const dialogTitle = () => page.getByRole('dialog').getByRole('heading', { name: 'Sharing' });
 
 describe('sharing a picture', () => {
-  afterEach(() => installPlatformServices(original satisfies PlatformServices));
-
   it('shares the picture at the rounded position under a "Sharing" dialog, then closes it', async () => {
     const { shareSheet, tempDirectory, navigator, context } = await setUp();
     const done = sharePicture(pictures, 2.6, context);
@@ -83,20 +81,20 @@ describe('sharing a picture', () => {
     { name: 'a failed connection', error: () => new TypeError('Failed to fetch') },
   ])('closes the dialog and shares nothing when reading fails with $name', async ({ error }) => {
     const { shareSheet, navigator, context } = await setUp();
-    const failing = {
+    const assetBundle = {
       load: () => Promise.reject(error()),
       loadString: () => Promise.reject(error()),
       has: async () => true,
     };
-    installPlatformServices({ assetBundle: failing });
-    await expect(sharePicture(pictures, 0, context)).resolves.toBeUndefined();
+    const failing = { ...context, ports: { ...context.ports, assetBundle } };
+    await expect(sharePicture(pictures, 0, failing)).resolves.toBeUndefined();
     await expect.element(dialogTitle()).not.toBeInTheDocument();
     expect([shareSheet.shared, navigator.stack.length]).toEqual([[], 1]);
   });
 
   it('writes and shares nothing once the screen has gone', async () => {
-    const { shareSheet, tempDirectory, navigator } = await setUp();
-    await sharePicture(pictures, 1, { navigator, isMounted: () => false });
+    const { shareSheet, tempDirectory, navigator, ports } = await setUp();
+    await sharePicture(pictures, 1, { navigator, ports, isMounted: () => false });
     expect([shareSheet.shared, await tempDirectory.readFile('/tmp/one.jpg')]).toEqual([[], undefined]);
     expect(navigator.stack).toHaveLength(1);
   });

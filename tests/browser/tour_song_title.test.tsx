@@ -6,12 +6,12 @@ import { ActivePlayerState } from '../../src/audio_utilities/active_player_state
 import { RadioAudioHandler } from '../../src/audio_utilities/radio_audio_handler';
 import { TitleArtistWidget } from '../../src/audio_widgets/title_artist_widget';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
-import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { IcyHeaders, IcyInfo, IcyMetadata } from '../../src/platform/audio_engine/audio_engine_port';
 import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
 import { MediaItem } from '../../src/platform/media_session/media_item';
 import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
+import { fakeAppServices } from '../support/fake_app_services';
 
 const channel = { id: 'org.example.radio', name: 'Radio' };
 
@@ -35,17 +35,23 @@ const rawTitle = fc.array(fc.oneof(piece, fc.string({ maxLength: 6 })), { minLen
 describe('a live song title on screen', () => {
   it('is shown as text, whatever markup or entities the stream sent', async () => {
     const engine = new FakeAudioEngine();
-    installPlatformServices({ createAudioEngine: () => engine, appLifecycle: new FakeAppLifecycle() });
     const station = new MediaItem({
       id: 'https://radio.test/s0',
       title: 'Station',
       album: '',
       playable: true,
     });
-    const handler = new RadioAudioHandler(new GlobalAudioPlayerCubit(), 0, [station]);
+    const handler = new RadioAudioHandler(new GlobalAudioPlayerCubit(), 0, [station], {
+      createAudioEngine: () => engine,
+      appLifecycle: new FakeAppLifecycle(),
+    });
     await handler.ready;
-    const cubit = new ActivePlayerCubit('/radio', new GlobalAudioPlayerCubit(), channel, () =>
-      Promise.reject(new Error('unused')),
+    const cubit = new ActivePlayerCubit(
+      '/radio',
+      new GlobalAudioPlayerCubit(),
+      channel,
+      fakeAppServices(),
+      () => Promise.reject(new Error('unused')),
     );
     const screen = await render(
       <BlocProvider type={ActivePlayerCubit} value={cubit}>

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { appModel, webviewModel1739788915896873 as webModel } from '../../src/builder/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
 import { GamificationCubit } from '../../src/builder_base/services/gamification/gamification_cubit';
-import { installPlatformServices, platformServices } from '../../src/builder_base/services/platform_services';
+import type { AppServices } from '../../src/builder_base/services/app_services';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
 import { FakeLinkLauncher } from '../../src/platform/link_launcher/fake_link_launcher';
 import { FakeWebViewHost } from '../../src/platform/web_view/fake_web_view';
@@ -15,25 +15,27 @@ import { Provider } from '../../src/toolkit/state/provider';
 import { WebViewActivityWidget } from '../../src/web_view_activity/web_view_activity_widget';
 import { errorPageAsset } from '../../src/web_view_activity/navigation_decision';
 import { pixels } from './helpers/pixels';
+import { fakeAppServices, withServices } from '../support/fake_app_services';
 
 const route = '/website_1739023816_405e3d75a7';
 const start = 'https://news.test/';
 const localPage = 'downloaded_assets/website_1739023816_405e3d75a7/local_page.html';
 
-const saved = platformServices();
+let services: AppServices;
 let launcher: FakeLinkLauncher;
 let exitApp: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   launcher = new FakeLinkLauncher();
   exitApp = vi.fn<() => void>();
-  installPlatformServices({
-    linkLauncher: launcher,
-    assetBundle: new MemoryAssetBundle({ [localPage]: '<p>stations</p>' }),
-    systemNavigator: { exitApp },
+  services = fakeAppServices({
+    platform: {
+      linkLauncher: launcher,
+      assetBundle: new MemoryAssetBundle({ [localPage]: '<p>stations</p>' }),
+      systemNavigator: { exitApp },
+    },
   });
 });
-afterEach(() => installPlatformServices(saved));
 
 /** The web page screen on a navigator, over a home page unless `alone`. */
 async function renderWebView({ alone = false } = {}) {
@@ -49,13 +51,16 @@ async function renderWebView({ alone = false } = {}) {
   });
   if (!alone) void navigator.pushNamed(route);
   const screen = await render(
-    <Provider type={AppModel} value={appModel()}>
-      <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()}>
-        <WebViewPortProvider render={host.render}>
-          <NavigatorView navigator={navigator} />
-        </WebViewPortProvider>
-      </BlocProvider>
-    </Provider>,
+    withServices(
+      services,
+      <Provider type={AppModel} value={appModel()}>
+        <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()}>
+          <WebViewPortProvider render={host.render}>
+            <NavigatorView navigator={navigator} />
+          </WebViewPortProvider>
+        </BlocProvider>
+      </Provider>,
+    ),
   );
   await expect.poll(() => host.instances.length).toBe(1);
   const page = () => screen.getByRole('region', { name: 'Web view page' }).last();

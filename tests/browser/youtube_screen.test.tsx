@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type Locator, userEvent } from 'vitest/browser';
 import { appModel, youtubeActivity1739788915879362 as youtubeActivity } from '../../src/builder/config';
 import { FakeYoutubeMetadataClient } from '../../src/platform/youtube_metadata/fake_youtube_metadata_client';
@@ -7,9 +7,11 @@ import { FakeYoutubePlayer } from '../../src/platform/youtube_player/fake_youtub
 import { IframeYoutubePlayer } from '../../src/platform/youtube_player/iframe_youtube_player';
 import { youtubePlayerParams } from '../../src/platform/youtube_player/youtube_player_params';
 import type { PlayerState, YoutubePlayerParams } from '../../src/platform/youtube_player/youtube_player_port';
-import { installYoutubePlatform, youtubePlatform } from '../../src/youtube_activity/youtube_platform';
+import { playerOrigin } from '../../src/platform/youtube_player/player_origin';
+import type { YoutubePlatform } from '../../src/platform/youtube_player/youtube_platform';
 import { dragThresholdPx } from '../../src/youtube_activity/youtube_player_frame';
 import { videoIdFromUrl } from '../../src/youtube_activity/youtube_video_model';
+import { fakeAppServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 import { pixels } from './helpers/pixels';
 
@@ -21,23 +23,23 @@ let player: FakeYoutubePlayer;
 let metadata: FakeYoutubeMetadataClient;
 let fullScreen: FakeFullScreen;
 let created: YoutubePlayerParams[];
-const original = youtubePlatform();
+let youtube: YoutubePlatform;
 
 beforeEach(() => {
   player = new FakeYoutubePlayer();
   metadata = new FakeYoutubeMetadataClient(new Map([[videoId, 'First paragraph.\n\nSecond paragraph.']]));
   fullScreen = new FakeFullScreen();
   created = [];
-  installYoutubePlatform({
+  youtube = {
     createPlayer: (params) => {
       created.push(params);
       return player;
     },
     createMetadataClient: () => metadata,
     fullScreen,
-  });
+    playerOrigin: playerOrigin(),
+  };
 });
-afterEach(() => installYoutubePlatform(original));
 
 async function open() {
   const rendered = await renderScreens(
@@ -48,6 +50,7 @@ async function open() {
     },
     '/home',
     [route],
+    fakeAppServices({ youtube }),
   );
   const page = rendered.screen.getByRole('region', { name: 'Youtube page' });
   const el = (selector: string) => page.element().querySelector<HTMLElement>(selector);
@@ -196,12 +199,13 @@ describe('YoutubeVideoWidget', () => {
 
   it('says so when the player cannot be loaded, stops the ring and tries again with a new player', async () => {
     let apiLoads = true;
-    installYoutubePlatform({
+    youtube = {
+      ...youtube,
       createPlayer: (params) =>
         apiLoads
           ? player
           : new IframeYoutubePlayer(params, () => Promise.reject(new Error('Could not load the API'))),
-    });
+    };
     apiLoads = false;
     const s = await open();
     const failure = s.page.getByRole('alertdialog', { name: 'Could not load the video player' });

@@ -3,7 +3,12 @@ import { appModel } from '../../src/builder/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
 import { BannerController, InsterstitialController } from '../../src/builder_base/models/ad_placements';
 import { initAds } from '../../src/builder_base/services/ads/ads_init';
-import { BannerManager, InterstitialManager } from '../../src/builder_base/services/ads/ad_managers';
+import { AdReporter } from '../../src/builder_base/services/ads/ad_reporter';
+import {
+  BannerManager,
+  InterstitialManager,
+  NativeAdManager,
+} from '../../src/builder_base/services/ads/ad_managers';
 import { NavigationController } from '../../src/builder_base/services/navigation/navigation_controller';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { sdkLevelFromUserAgent } from '../../src/platform/device_info/device_info_port';
@@ -24,6 +29,7 @@ function run(app: AppModel, sdk: () => Promise<number | undefined>) {
     deviceInfo: { androidSdkLevel: sdk },
     lifecycle: new FakeAppLifecycle(),
     navigationController: controller,
+    ads: { reporter: new AdReporter(), banners: new BannerManager(), nativeAds: new NativeAdManager() },
     captureException: async (error, _s, hint) => void reports.push({ error, hint }),
   });
   return { done, controller, reports };

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BackButtonListener } from '@capacitor/app';
-import {
-  backButton,
-  connectBackButton,
-  installBackButton,
-  WebBackButton,
-} from '../../src/platform/back_button/back_button_port';
+import { connectBackButton, WebBackButton } from '../../src/platform/back_button/back_button_port';
 import { CapacitorBackButton } from '../../src/platform/back_button/capacitor_back_button';
 import { CapacitorSystemNavigator } from '../../src/platform/system_navigator/capacitor_system_navigator';
 import type { WebViewDecisionPlugin } from '../../src/platform/capacitor/local_plugins';
@@ -54,14 +49,9 @@ describe('back button', () => {
     await vi.waitFor(() => expect(fake.remove).toHaveBeenCalledTimes(1));
   });
 
-  it('is a no-op port on the web until the shell installs its own', () => {
-    expect(backButton()).toBeInstanceOf(WebBackButton);
+  it('is a no-op port on the web', () => {
     const listener = vi.fn();
-    backButton().onBackButton(listener)();
-    const native = new CapacitorBackButton(fakeApp().app);
-    installBackButton(native);
-    expect(backButton()).toBe(native);
-    installBackButton(new WebBackButton());
+    new WebBackButton().onBackButton(listener)();
     expect(listener).not.toHaveBeenCalled();
   });
 });

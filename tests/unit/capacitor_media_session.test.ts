@@ -16,7 +16,6 @@ import {
 import { appModel } from '../../src/builder/config';
 import { RadioAudioHandler } from '../../src/audio_utilities/radio_audio_handler';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
-import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
 
@@ -161,15 +160,16 @@ describe('native media session', () => {
 
 describe('notification buttons', () => {
   it("shows the radio handler's previous, play/pause, stop, next with 0, 1, 3 compact", async () => {
-    installPlatformServices({
-      createAudioEngine: () => new FakeAudioEngine(),
-      appLifecycle: new FakeAppLifecycle(),
-    });
     const { plugin } = fakePlugin();
-    const handler = new RadioAudioHandler(new GlobalAudioPlayerCubit(), 0, [
-      new MediaItem({ id: 'https://radio.test/s0', title: 'Station 0' }),
-      new MediaItem({ id: 'https://radio.test/s1', title: 'Station 1' }),
-    ]);
+    const handler = new RadioAudioHandler(
+      new GlobalAudioPlayerCubit(),
+      0,
+      [
+        new MediaItem({ id: 'https://radio.test/s0', title: 'Station 0' }),
+        new MediaItem({ id: 'https://radio.test/s1', title: 'Station 1' }),
+      ],
+      { createAudioEngine: () => new FakeAudioEngine(), appLifecycle: new FakeAppLifecycle() },
+    );
     new CapacitorMediaSession(plugin, radioAudioServiceConfig).connect(handler);
     await handler.ready;
     const shown = (play: 'play' | 'pause', label: string) => ({

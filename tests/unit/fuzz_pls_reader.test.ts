@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { PlsAssetContentSource } from '../../src/content_source/pls_asset_content_source';
 import { PlsRadioSourceRepository } from '../../src/content_source/pls_radio_source_repository';
 import { plsEntryBound, readPls } from '../../src/content_source/pls_reader';
@@ -95,9 +94,9 @@ describe('stations of any PLS text', () => {
     await fc.assert(
       fc.asyncProperty(anyText, async (text) => {
         // A fresh bundle each run: the bundle caches by key.
-        installPlatformServices({ assetBundle: new MemoryAssetBundle({ 'radio/fuzz.pls': text }) });
         const response = await new PlsRadioSourceRepository(
           new PlsAssetContentSource('radio/fuzz.pls'),
+          new MemoryAssetBundle({ 'radio/fuzz.pls': text }),
         ).fetchRadioLinks();
         expect(response.data).toHaveLength(readPls(text).numberOfEntries);
         for (const station of response.data) expect(station.title).not.toBe('');

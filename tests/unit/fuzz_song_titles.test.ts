@@ -3,7 +3,6 @@ import { encodeHTML, encodeXML } from 'entities';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RadioAudioHandler } from '../../src/audio_utilities/radio_audio_handler';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
-import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { IcyHeaders, IcyInfo, IcyMetadata } from '../../src/platform/audio_engine/audio_engine_port';
 import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engine';
@@ -14,10 +13,12 @@ let handler: RadioAudioHandler;
 
 beforeEach(async () => {
   engine = new FakeAudioEngine();
-  installPlatformServices({ createAudioEngine: () => engine, appLifecycle: new FakeAppLifecycle() });
-  handler = new RadioAudioHandler(new GlobalAudioPlayerCubit(), 0, [
-    new MediaItem({ id: 'https://radio.test/s0', title: 'Station', album: '', playable: true }),
-  ]);
+  handler = new RadioAudioHandler(
+    new GlobalAudioPlayerCubit(),
+    0,
+    [new MediaItem({ id: 'https://radio.test/s0', title: 'Station', album: '', playable: true })],
+    { createAudioEngine: () => engine, appLifecycle: new FakeAppLifecycle() },
+  );
   await handler.ready;
 });
 

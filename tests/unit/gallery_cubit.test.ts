@@ -142,7 +142,11 @@ describe('GalleryCubit', () => {
 
   it('loads the configured photos without any network', async () => {
     const source = new PhotosListContentSource(photos);
-    const cubit = new GalleryCubit(new GalleryPhotosListRepository(source));
+    const cubit = new GalleryCubit(new GalleryPhotosListRepository(source), {
+      connectivity: new FakeConnectivity(),
+      hostLookup: new FakeHostLookup(),
+      probeHost: 'probe.test',
+    });
     await cubit.loadFirstPage(360, 640);
     expect(valueEquals(cubit.state, new GalleryFirstPageLoaded(photos))).toBe(true);
   });

@@ -73,7 +73,7 @@ describe('cropped file names', () => {
 
   it('overwrite the first crop of the same picture with the second', async () => {
     const temp = new MemoryTempDirectory();
-    const cubit = new CropCubit(() => temp);
+    const cubit = new CropCubit(temp);
     const paths: string[] = [];
     cubit.stream.subscribe((s) => s instanceof ImagePicked && paths.push(s.file.path));
     for (const crop of [new Uint8Array([1]), new Uint8Array([2])]) {
@@ -93,7 +93,7 @@ const failingBundle = (error: unknown): AssetBundlePort => ({
 
 describe('CropCubit', () => {
   blocTest('goes loading → cropping → loading → picked through a crop', {
-    build: () => new CropCubit(() => new MemoryTempDirectory()),
+    build: () => new CropCubit(new MemoryTempDirectory()),
     act: async (cubit) => {
       await cubit.prepareImage(picture, new MemoryAssetBundle({ [picture]: bytes }));
       cubit.startCrop();
@@ -110,7 +110,7 @@ describe('CropCubit', () => {
   it('returns to the initial state when the cropper is closed, writing nothing', async () => {
     const temp = new MemoryTempDirectory();
     await runBlocTest({
-      build: () => new CropCubit(() => temp),
+      build: () => new CropCubit(temp),
       act: async (cubit) => {
         await cubit.prepareImage(picture, new MemoryAssetBundle({ [picture]: bytes }));
         cubit.cancelCrop();
@@ -127,13 +127,13 @@ describe('CropCubit', () => {
     { name: 'an error status', error: new AssetReadError(picture, 503), message: wallpaperFailedText },
     { name: 'another exception', error: new Error('decode'), message: wallpaperFailedText },
   ])('reports $name while reading the picture', {
-    build: () => new CropCubit(() => new MemoryTempDirectory()),
+    build: () => new CropCubit(new MemoryTempDirectory()),
     act: (cubit, { error }) => cubit.prepareImage(picture, failingBundle(error)),
     expect: ({ message }) => [new CropLoading(), new CroppingError(message)],
   });
 
   it('ends a missing asset in the error text, then passes it on', async () => {
-    const cubit = new CropCubit(() => new MemoryTempDirectory());
+    const cubit = new CropCubit(new MemoryTempDirectory());
     await expect(cubit.prepareImage(picture, new MemoryAssetBundle({}))).rejects.toBeInstanceOf(
       AssetNotFoundError,
     );
@@ -148,7 +148,7 @@ describe('SetWallpaperCubit', () => {
     const wallpaper = new FakeWallpaper(answer);
     const temp = new MemoryTempDirectory();
     if (deleteFails) temp.deleteFile = () => Promise.reject(new Error('busy'));
-    const cubit = new SetWallpaperCubit({ wallpaper: () => wallpaper, tempDirectory: () => temp });
+    const cubit = new SetWallpaperCubit({ wallpaper, tempDirectory: temp });
     return { cubit, wallpaper, temp };
   }
 
@@ -208,10 +208,7 @@ describe('SetWallpaperCubit', () => {
   ])('without a wallpaper service, hands the picture over: $name', {
     build: ({ offer }) => {
       const wallpaper = new FakeWallpaper(async () => false, false, offer);
-      return new SetWallpaperCubit({
-        wallpaper: () => wallpaper,
-        tempDirectory: () => new MemoryTempDirectory(),
-      });
+      return new SetWallpaperCubit({ wallpaper, tempDirectory: new MemoryTempDirectory() });
     },
     act: (cubit) => cubit.offerPicture(file),
     expect: ({ end }) => [new SetWallpaperLoading(), end],

@@ -3,15 +3,16 @@ import { ContentSourceResponse } from '../../src/content_source/content_source_r
 import { PlsAssetContentSource } from '../../src/content_source/pls_asset_content_source';
 import { PlsRadioSourceRepository } from '../../src/content_source/pls_radio_source_repository';
 import { maxPlsEntries, plsEntryBound, readPls } from '../../src/content_source/pls_reader';
-import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { AssetNotFoundError } from '../../src/platform/asset_bundle/asset_bundle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
 
 const key = 'radio/test.pls';
 
 async function stations(text: string) {
-  installPlatformServices({ assetBundle: new MemoryAssetBundle({ [key]: text }) });
-  const response = await new PlsRadioSourceRepository(new PlsAssetContentSource(key)).fetchRadioLinks();
+  const response = await new PlsRadioSourceRepository(
+    new PlsAssetContentSource(key),
+    new MemoryAssetBundle({ [key]: text }),
+  ).fetchRadioLinks();
   return response.data.map((s) => ({ id: s.id, title: s.title }));
 }
 
@@ -139,11 +140,10 @@ describe('station list from a PLS playlist', () => {
   });
 
   it('station items carry an empty album and are playable, nothing else', async () => {
-    installPlatformServices({
-      assetBundle: new MemoryAssetBundle({ [key]: 'NumberOfEntries=1\nFile1=https://a/s\n' }),
-    });
-    const [item] = (await new PlsRadioSourceRepository(new PlsAssetContentSource(key)).fetchRadioLinks())
-      .data;
+    const assets = new MemoryAssetBundle({ [key]: 'NumberOfEntries=1\nFile1=https://a/s\n' });
+    const [item] = (
+      await new PlsRadioSourceRepository(new PlsAssetContentSource(key), assets).fetchRadioLinks()
+    ).data;
     expect(item).toMatchObject({
       album: '',
       playable: true,
@@ -154,9 +154,11 @@ describe('station list from a PLS playlist', () => {
   });
 
   it('passes a missing playlist asset to the caller unchanged', async () => {
-    installPlatformServices({ assetBundle: new MemoryAssetBundle({}) });
     await expect(
-      new PlsRadioSourceRepository(new PlsAssetContentSource(key)).fetchRadioLinks(),
+      new PlsRadioSourceRepository(
+        new PlsAssetContentSource(key),
+        new MemoryAssetBundle({}),
+      ).fetchRadioLinks(),
     ).rejects.toBeInstanceOf(AssetNotFoundError);
   });
 

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
 import { RadioAudioHandler } from '../../src/audio_utilities/radio_audio_handler';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
-import { installPlatformServices } from '../../src/builder_base/services/platform_services';
+import { AudioHandlerSingleton } from '../../src/builder_base/services/audio/audio_handler_singleton';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import {
   IcyHeaders,
@@ -25,13 +24,14 @@ let lifecycle: FakeAppLifecycle;
 beforeEach(() => {
   engine = new FakeAudioEngine();
   lifecycle = new FakeAppLifecycle();
-  installPlatformServices({ createAudioEngine: () => engine, appLifecycle: lifecycle });
 });
+
+const ports = () => ({ createAudioEngine: () => engine, appLifecycle: lifecycle });
 
 async function handlerWith(opts: { count?: number; start?: number; failing?: number[] } = {}) {
   for (const i of opts.failing ?? []) engine.failing.add(station(i).id);
   const global = new GlobalAudioPlayerCubit();
-  const handler = new RadioAudioHandler(global, opts.start ?? 0, stations(opts.count ?? 3));
+  const handler = new RadioAudioHandler(global, opts.start ?? 0, stations(opts.count ?? 3), ports());
   await handler.ready;
   return { handler, global };
 }
@@ -58,7 +58,12 @@ describe('loading the playlist', () => {
 
   it('reports "Player Error" when an address cannot be parsed', async () => {
     const global = new GlobalAudioPlayerCubit();
-    const handler = new RadioAudioHandler(global, 0, [new MediaItem({ id: 'http://[broken', title: 'x' })]);
+    const handler = new RadioAudioHandler(
+      global,
+      0,
+      [new MediaItem({ id: 'http://[broken', title: 'x' })],
+      ports(),
+    );
     await handler.ready;
     const error = await firstValueFrom(handler.errorStates);
     expect([error.title, error.message]).toEqual([
@@ -210,10 +215,11 @@ describe('operations', () => {
   it('a new handler in the singleton stops the one before', async () => {
     const { handler: first } = await handlerWith();
     await first.play();
-    await AudioHandlerSingleton.instance.setHandler(first);
-    const second = new RadioAudioHandler(new GlobalAudioPlayerCubit(), 0, stations(1));
-    await AudioHandlerSingleton.instance.setHandler(second);
+    const holder = new AudioHandlerSingleton();
+    await holder.setHandler(first);
+    const second = new RadioAudioHandler(new GlobalAudioPlayerCubit(), 0, stations(1), ports());
+    await holder.setHandler(second);
     expect(first.playbackState.value.processingState).toBe('idle');
-    expect(AudioHandlerSingleton.instance.handler).toBe(second);
+    expect(holder.handler).toBe(second);
   });
 });

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivePlayerState } from '../../src/audio_utilities/active_player_state';
-import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
-import { audioService } from '../../src/audio_utilities/audio_service_starter';
+import { RadioAudioHandler } from '../../src/audio_utilities/radio_audio_handler';
 import { RadioPlayerCubit } from '../../src/audio_utilities/radio_player_cubit';
+import type { AppServices } from '../../src/builder_base/services/app_services';
 import { ErrorState } from '../../src/builder_base/services/audio/error_state';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
-import { installPlatformServices } from '../../src/builder_base/services/platform_services';
 import { PlsAssetContentSource } from '../../src/content_source/pls_asset_content_source';
 import type { AssetBundlePort } from '../../src/platform/asset_bundle/asset_bundle_port';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle/memory_asset_bundle';
@@ -21,6 +20,7 @@ import { SocketError, TimeoutError } from '../../src/platform/host_lookup/networ
 import { FakeMediaSession } from '../../src/platform/media_session/fake_media_session';
 import { MediaItem } from '../../src/platform/media_session/media_item';
 import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
+import { fakeAppServices } from '../support/fake_app_services';
 import { blocTest } from './helpers/bloc_test';
 
 const route = '/radio_test';
@@ -35,6 +35,7 @@ const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let engines: FakeAudioEngine[];
 let session: FakeMediaSession;
+let services: AppServices;
 
 function install(
   assets: AssetBundlePort = new MemoryAssetBundle({
@@ -44,23 +45,29 @@ function install(
 ) {
   engines = [];
   session = new FakeMediaSession();
-  installPlatformServices({
-    assetBundle: assets,
-    tempDirectory: new MemoryTempDirectory(),
-    mediaSession: session,
-    appLifecycle: new FakeAppLifecycle(),
-    createAudioEngine: () => {
-      const engine = new FakeAudioEngine();
-      engines.push(engine);
-      return engine;
+  services = fakeAppServices({
+    platform: {
+      assetBundle: assets,
+      tempDirectory: new MemoryTempDirectory(),
+      mediaSession: session,
+      appLifecycle: new FakeAppLifecycle(),
+      createAudioEngine: () => {
+        const engine = new FakeAudioEngine();
+        engines.push(engine);
+        return engine;
+      },
     },
   });
 }
 
-beforeEach(() => {
-  install();
-  AudioHandlerSingleton.instance.handler = undefined;
-});
+beforeEach(() => install());
+
+/** The radio handler the app's holder has now. */
+function currentHandler(): RadioAudioHandler {
+  const handler = services.audioHandler.handler;
+  if (!(handler instanceof RadioAudioHandler)) throw new Error('No radio handler in the holder');
+  return handler;
+}
 
 class FailingBundle implements AssetBundlePort {
   constructor(private readonly error: Error) {}
@@ -77,7 +84,7 @@ class FailingBundle implements AssetBundlePort {
 
 describe('loading the stations', () => {
   blocTest('three stations: the first chosen, the player inactive', {
-    build: () => new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel),
+    build: () => new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel, services),
     act: (c) => c.loadTracks(source),
     expect: [
       new ActivePlayerState().copyWith({
@@ -127,7 +134,7 @@ describe('loading the stations', () => {
     },
   ])('$name', async ({ bundle, status, title, message }) => {
     install(bundle);
-    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel);
+    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel, services);
     await cubit.loadTracks(source);
     expect(cubit.state.tracksStatus).toBe(status);
     expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([title, message]);
@@ -136,13 +143,13 @@ describe('loading the stations', () => {
 
 async function playing(index = 1) {
   const global = new GlobalAudioPlayerCubit();
-  const cubit = new RadioPlayerCubit(route, global, channel);
+  const cubit = new RadioPlayerCubit(route, global, channel, services);
   await cubit.loadTracks(source);
   cubit.selectInactiveTrack(index);
   await cubit.startPlayer(route, cubit.state.inactivePlayerIndex, cubit.state.inactiveQueue);
-  await AudioHandlerSingleton.instance.handler!.ready;
+  await currentHandler().ready;
   await settle();
-  return { cubit, global, handler: AudioHandlerSingleton.instance.handler!, engine: engines.at(-1)! };
+  return { cubit, global, handler: currentHandler(), engine: engines.at(-1)! };
 }
 
 describe('playing', () => {
@@ -150,11 +157,11 @@ describe('playing', () => {
     { id: 'com.example.first', name: 'First' },
     { id: 'org.example.second', name: 'Second radio' },
   ])("posts the notification on the app's own channel $id", async (own) => {
-    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), own);
+    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), own, services);
     await cubit.loadTracks(source);
     await cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
     expect(cubit.notificationChannelId).toBe(own.id);
-    expect(audioService.config).toMatchObject({
+    expect(services.audioHandler.service?.config).toMatchObject({
       androidNotificationChannelId: own.id,
       androidNotificationChannelName: own.name,
     });
@@ -204,7 +211,7 @@ describe('playing', () => {
   });
 
   it('a failing service start shows the handler error; nothing resets it', async () => {
-    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel, () =>
+    const cubit = new RadioPlayerCubit(route, new GlobalAudioPlayerCubit(), channel, services, () =>
       Promise.reject(new Error('no service')),
     );
     await cubit.loadTracks(source);
@@ -233,7 +240,7 @@ describe('playing', () => {
     await cubit.startPlayer(route, cubit.state.inactivePlayerIndex, cubit.state.inactiveQueue);
     expect(engines).toHaveLength(2);
     expect(engines[0]!.disposed).toBe(true);
-    expect(AudioHandlerSingleton.instance.handler).not.toBe(handler);
+    expect(services.audioHandler.handler).not.toBe(handler);
   });
 
   it('after a failing station was removed, a stop keeps the title, the selected row and the next play together', async () => {
@@ -254,7 +261,7 @@ describe('playing', () => {
     await cubit.close();
     expect(engine.playing).toBe(true);
     expect(global.state.activePlayerId).toBe(route);
-    const again = new RadioPlayerCubit(route, global, channel);
+    const again = new RadioPlayerCubit(route, global, channel, services);
     await again.loadTracks(source);
     await settle();
     expect(engines).toHaveLength(1);

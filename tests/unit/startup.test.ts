@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appModel } from '../../src/builder/config';
 import { startApp, type StartupDeps } from '../../src/builder/startup';
+import { AdReporter } from '../../src/builder_base/services/ads/ad_reporter';
+import { BannerManager, NativeAdManager } from '../../src/builder_base/services/ads/ad_managers';
 import { NavigationController } from '../../src/builder_base/services/navigation/navigation_controller';
 import { Analytics } from '../../src/builder_base/services/analytics/analytics';
 import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_analytics_agent';
@@ -39,6 +41,7 @@ function setup(opts: { firebaseFails?: boolean; sdk?: number } = {}) {
       return appModel();
     },
     navigationController: controller,
+    ads: { reporter: new AdReporter(), banners: new BannerManager(), nativeAds: new NativeAdManager() },
     renderRoot: () => {
       calls.push('render');
       rendered();

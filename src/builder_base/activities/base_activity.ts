@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { AppModel } from '../models/app_model';
 import type { DashboardWidget } from '../widgets/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
-import { type ExternalSources, webOrigin } from './external_sources';
+import { type ExternalSourceSettings, type ExternalSources, webOrigin } from './external_sources';
 
 /** One configured section: its model and the tiles that stand for it on dashboards. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -32,8 +32,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /**
    * What the screen loads from other origins. Every frame paints the model's
    * pictures, which may be web addresses; sections add what their screens load.
+   * Read by the build, with the deployment settings it builds with.
    */
-  externalSources(): ExternalSources {
+  externalSources(_settings: ExternalSourceSettings): ExternalSources {
     const pictures = [this.model.backgroundImage, this.model.appBarBackgroundImage?.src];
     return { images: pictures.flatMap((p) => webOrigin(p ?? '') ?? []) };
   }

@@ -9,7 +9,7 @@ import { frameActions } from '../widgets/about_button';
 import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
 import { AppDrawerView } from '../widgets/app_drawer_view';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
-import { RateApp } from '../services/rating/rate_app';
+import { useAppServices } from '../services/app_services';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
 import { assetUrl } from '../../toolkit/asset_url';
 import { CrossFade } from '../../toolkit/cross_fade';
@@ -44,8 +44,9 @@ export function ActivityPage(props: {
   children: ReactNode;
 }): ReactNode {
   const { model, theme } = props;
+  const { rateApp } = useAppServices();
   // After the frame's first build only.
-  useEffect(() => RateApp.instance.check(), []);
+  useEffect(() => rateApp.check(), [rateApp]);
   useAppBarStatusBar(theme);
   return (
     <AppThemeProvider theme={theme}>

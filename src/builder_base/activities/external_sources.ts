@@ -13,6 +13,12 @@ export interface ExternalSources {
   readonly media?: readonly string[];
 }
 
+/** The deployment settings that name hosts a section reaches. */
+export interface ExternalSourceSettings {
+  /** Resolved to tell whether the network is back. */
+  readonly probeHost: string;
+}
+
 /** The origin of a web address; undefined for asset paths and other schemes. */
 export function webOrigin(address: string): string | undefined {
   if (!/^https?:\/\//i.test(address)) return undefined;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { platformServices } from '../services/platform_services';
+import { useAppServices } from '../services/app_services';
 
 /** Portrait only while the screen is shown; all four orientations again when it goes. */
 export function usePortraitOnlyOrientation(): void {
+  const { orientation } = useAppServices().platform;
   useEffect(() => {
-    const orientation = platformServices().orientation;
     void orientation.lockPortrait();
     return () => void orientation.allowAll();
-  }, []);
+  }, [orientation]);
 }

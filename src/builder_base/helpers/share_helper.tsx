@@ -7,15 +7,17 @@ import { mimeTypeOf } from '../../platform/share_sheet/share_sheet_port';
 import type { Navigator } from '../../toolkit/navigator/navigator';
 import { DialogRoute } from '../../toolkit/navigator/route';
 import { debugPrint } from '../../toolkit/log/logs';
-import { platformServices } from '../services/platform_services';
+import type { PlatformServices } from '../../platform/platform_services';
+
+/** The ports sharing goes through. */
+export type SharePorts = Pick<PlatformServices, 'assetBundle' | 'tempDirectory' | 'shareSheet'>;
 
 /** Hands files to the system share sheet through the app's temporary directory. */
 export class ShareHelper {
   /** Writes (or overwrites) `fileName` in the temporary directory and shares that one file. */
-  static async share(bytes: Uint8Array, fileName: string): Promise<void> {
-    const services = platformServices();
-    const path = await services.tempDirectory.writeFile(fileName, bytes);
-    await services.shareSheet.shareFiles([{ path, name: fileName, mimeType: mimeTypeOf(path), bytes }]);
+  static async share(ports: SharePorts, bytes: Uint8Array, fileName: string): Promise<void> {
+    const path = await ports.tempDirectory.writeFile(fileName, bytes);
+    await ports.shareSheet.shareFiles([{ path, name: fileName, mimeType: mimeTypeOf(path), bytes }]);
   }
 }
 
@@ -32,6 +34,7 @@ export function assetFileName(assetPath: string): string {
 /** What the share action needs of the screen it runs from. */
 export interface ShareContext {
   readonly navigator: Navigator;
+  readonly ports: SharePorts;
   /** Whether the screen is still shown. */
   isMounted(): boolean;
 }
@@ -63,8 +66,8 @@ export async function sharePicture(
   try {
     if (picture === undefined) throw new RangeError(`No picture at position ${position}`);
     const fileName = assetFileName(picture);
-    const bytes = await platformServices().assetBundle.load(picture);
-    if (context.isMounted()) await ShareHelper.share(bytes, fileName);
+    const bytes = await context.ports.assetBundle.load(picture);
+    if (context.isMounted()) await ShareHelper.share(context.ports, bytes, fileName);
   } catch (e) {
     if (e instanceof AssetNotFoundError) throw e;
     debugPrint.log(String(e));

@@ -3,7 +3,7 @@ import { NavigatorContext, useOptionalRoute } from '../../toolkit/navigator/navi
 import type { AppTheme } from '../../toolkit/theme/app_theme';
 import { hexRgb } from '../../toolkit/theme/color';
 import { appBarOverlayStyle } from '../../toolkit/theme/system_ui_overlay_style';
-import { platformServices } from '../services/platform_services';
+import { useAppServices } from '../services/app_services';
 
 const noSubscription = (): (() => void) => () => {};
 
@@ -12,6 +12,7 @@ const noSubscription = (): (() => void) => () => {};
  * the top one; pages below stay mounted, so coming back to one restyles it.
  */
 export function useAppBarStatusBar(theme: AppTheme): void {
+  const { statusBar } = useAppServices().platform;
   const route = useOptionalRoute();
   const navigator = useContext(NavigatorContext);
   const isCurrent = useSyncExternalStore(
@@ -21,9 +22,9 @@ export function useAppBarStatusBar(theme: AppTheme): void {
   useEffect(() => {
     if (!isCurrent) return;
     const style = appBarOverlayStyle(theme);
-    platformServices().statusBar.setStyle({
+    statusBar.setStyle({
       color: hexRgb(style.statusBarColor),
       lightIcons: style.statusBarIcons === 'light',
     });
-  }, [isCurrent, theme]);
+  }, [statusBar, isCurrent, theme]);
 }

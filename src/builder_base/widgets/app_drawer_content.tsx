@@ -8,7 +8,7 @@ import { type AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { aboutRoute } from './about_button';
 import { alwaysVisibleScrollbar } from './always_visible_scrollbar';
 import { type DividerThemeData, drawerThemeOf } from './drawer_theme';
-import { NavigationController } from '../services/navigation/navigation_controller';
+import { useAppServices } from '../services/app_services';
 import { useNavigator } from '../../toolkit/navigator/navigator_context';
 import { FaIcon } from '../../toolkit/icons/fa_icon';
 import type { AppTheme } from '../../toolkit/theme/app_theme';
@@ -124,10 +124,11 @@ const titleSlot = { primary: { variant: 'subtitle1' } } as const;
 
 function DrawerTileView({ tile, iconSize }: { tile: DrawerTile; iconSize: number }): ReactNode {
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   return (
     <ListItemButton
       sx={rowSx}
-      onClick={() => void NavigationController.instance.openFromDrawer(tile.model, navigator)}
+      onClick={() => void navigationController.openFromDrawer(tile.model, navigator)}
     >
       <Leading iconSize={iconSize}>
         <FaIcon icon={tile.model.icon} />

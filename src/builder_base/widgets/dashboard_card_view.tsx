@@ -5,7 +5,7 @@ import { assetUrl } from '../../toolkit/asset_url';
 import { useNavigator } from '../../toolkit/navigator/navigator_context';
 import { cssColor } from '../../toolkit/theme/color';
 import { px, textStyleCss } from '../../toolkit/theme/mui_theme';
-import { NavigationController } from '../services/navigation/navigation_controller';
+import { useAppServices } from '../services/app_services';
 import { ActivityCard, DashboardCard, type EdgeInsets, GalleryCard } from './dashboard_card';
 import type { DashboardWidget } from './dashboard_widget';
 
@@ -120,10 +120,11 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
 /** Opens the card's activity through the navigation controller; the tap does not wait for it. */
 export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   return (
     <DashboardCardView
       card={card}
-      onTap={() => void NavigationController.instance.openActivity(card.model, navigator)}
+      onTap={() => void navigationController.openActivity(card.model, navigator)}
     />
   );
 }

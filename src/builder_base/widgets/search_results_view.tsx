@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { NavigationController } from '../services/navigation/navigation_controller';
+import { useAppServices } from '../services/app_services';
 import { SearchQueryCubit, SearchQueryError } from '../services/search/search_query_cubit';
 import { useNavigator } from '../../toolkit/navigator/navigator_context';
 import { useBlocState } from '../../toolkit/state/bloc_hooks';
@@ -23,6 +23,7 @@ function Centred({ children }: { children: ReactNode }) {
 function Looks(props: { headerOverlap?: string }): ReactNode {
   const state = useBlocState(SearchQueryCubit);
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   const list = useRef<HTMLDivElement>(null);
   const onDashboard = props.headerOverlap !== undefined;
   if (state instanceof SearchQueryError) {
@@ -59,7 +60,7 @@ function Looks(props: { headerOverlap?: string }): ReactNode {
           <div role="listitem" key={`${i}:${r.model.route}`}>
             <ListItemButton
               sx={onDashboard ? { height: 80 } : undefined}
-              onClick={() => void NavigationController.instance.openActivity(r.model, navigator)}
+              onClick={() => void navigationController.openActivity(r.model, navigator)}
             >
               <ListItemText primary={resultTitle(r.model.title)} />
             </ListItemButton>

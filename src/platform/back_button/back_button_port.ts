@@ -13,16 +13,6 @@ export class WebBackButton implements BackButtonPort {
   }
 }
 
-let current: BackButtonPort = new WebBackButton();
-
-export function backButton(): BackButtonPort {
-  return current;
-}
-
-export function installBackButton(port: BackButtonPort): void {
-  current = port;
-}
-
 /**
  * A press pops the navigator (its routes may intercept); with nothing left to
  * pop, the app is left, as Android's back does on the first screen.

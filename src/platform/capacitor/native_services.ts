@@ -7,7 +7,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
-import type { PlatformServices } from '../../builder_base/services/platform_services';
+import type { PlatformServices } from '../platform_services';
 import { CapacitorAnalyticsAgent } from '../analytics_agent/capacitor_analytics_agent';
 import type { BackButtonPort } from '../back_button/back_button_port';
 import { CapacitorBackButton } from '../back_button/capacitor_back_button';

@@ -27,8 +27,8 @@ export class RewardedManager {
   setUp(): void {}
 }
 
+/** One per app, made by the composition root, as is `NativeAdManager`. */
 export class BannerManager implements NavigationListener {
-  static readonly instance = new BannerManager();
   controllers: readonly BannerController[] = [];
   setUp(controllers: readonly BannerController[]): void {
     this.controllers = controllers;
@@ -40,7 +40,6 @@ export class BannerManager implements NavigationListener {
 }
 
 export class NativeAdManager {
-  static readonly instance = new NativeAdManager();
   controllers: readonly NativeAdController[] = [];
   setUp(controllers: readonly NativeAdController[]): void {
     this.controllers = controllers;

@@ -1,10 +1,8 @@
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { AppLifecyclePort, AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle_port';
 
-/** Reports ad impressions when switched on; this app leaves it off, so it only follows the lifecycle. */
+/** Reports ad impressions when switched on; this app leaves it off, so it only follows the lifecycle. One per app. */
 export class AdReporter {
-  static readonly instance = new AdReporter();
-
   model?: AdReporterModel;
   readonly reported = new Map<string, boolean>();
   lastLifecycleState?: AppLifecycleState;

@@ -4,19 +4,15 @@ import type { DeviceInfoPort } from '../../../platform/device_info/device_info_p
 import { Hint } from '../../../platform/error_reporting/error_reporting_port';
 import { debugPrint } from '../../../toolkit/log/logs';
 import type { NavigationController } from '../navigation/navigation_controller';
-import { AdReporter } from './ad_reporter';
-import {
-  type AdsInit,
-  BannerManager,
-  InterstitialManager,
-  NativeAdManager,
-  RewardedManager,
-} from './ad_managers';
+import type { AdServices } from '../app_services';
+import { type AdsInit, InterstitialManager, RewardedManager } from './ad_managers';
 
 export interface AdsInitDeps {
   deviceInfo: DeviceInfoPort;
   lifecycle: AppLifecyclePort;
   navigationController: NavigationController;
+  /** The app's own managers, set up here. */
+  ads: AdServices;
   captureException(error: unknown, stackTrace: string | undefined, hint: Hint): Promise<void>;
 }
 
@@ -31,22 +27,22 @@ export async function initAds(app: AppModel, deps: AdsInitDeps): Promise<void> {
   try {
     const interstitials = new InterstitialManager(app.interstitialAds);
     const rewarded = new RewardedManager(app.rewardAds);
-    AdReporter.instance.setUp(app.adReporter, deps.lifecycle);
+    deps.ads.reporter.setUp(app.adReporter, deps.lifecycle);
 
     const sdk = await deps.deviceInfo.androidSdkLevel();
     if (sdk !== undefined && sdk < minimumAdsSdkLevel) return;
 
     const placements: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
     if (placements.length === 0 && app.rewardAds.length === 0) return;
-    if (app.nativeAds.length > 0) NativeAdManager.instance.setUp(app.nativeAds);
+    if (app.nativeAds.length > 0) deps.ads.nativeAds.setUp(app.nativeAds);
     if (app.interstitialAds.length > 0) {
       deps.navigationController.listeners.push(interstitials);
       interstitials.setUp();
     }
     if (app.rewardAds.length > 0) rewarded.setUp();
     if (app.bannerAds.length > 0) {
-      deps.navigationController.listeners.push(BannerManager.instance);
-      BannerManager.instance.setUp(app.bannerAds);
+      deps.navigationController.listeners.push(deps.ads.banners);
+      deps.ads.banners.setUp(app.bannerAds);
     }
   } catch (error) {
     const text = String(error);

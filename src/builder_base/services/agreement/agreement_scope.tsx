@@ -4,7 +4,7 @@ import { DialogRoute } from '../../../toolkit/navigator/route';
 import { useBloc } from '../../../toolkit/state/bloc_provider';
 import { BlocListener } from '../../../toolkit/state/bloc_hooks';
 import { BlocProvider } from '../../../toolkit/state/bloc_provider';
-import { platformServices } from '../platform_services';
+import { useAppServices } from '../app_services';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDialogState, AgreementExitDialogState, type AgreementState } from './agreement_state';
 
@@ -29,12 +29,13 @@ const showAgreementDialog = (navigator: Navigator): Promise<boolean | undefined>
 
 function AgreementListener(props: { navigator: Navigator; children: ReactNode }): ReactNode {
   const cubit = useBloc(AgreementCubit);
+  const { systemNavigator } = useAppServices().platform;
   const listener = (state: AgreementState): void => {
     if (state instanceof AgreementDialogState) {
       void showAgreementDialog(props.navigator).then((result) => cubit.dialogClosed(result === true));
     } else if (state instanceof AgreementExitDialogState) {
       void showAgreementDialog(props.navigator).then((result) => {
-        if (result === undefined) platformServices().systemNavigator.exitApp();
+        if (result === undefined) systemNavigator.exitApp();
         else cubit.dialogClosed(result);
       });
     }

@@ -3,7 +3,6 @@ import type { Navigator } from '../../../toolkit/navigator/navigator';
 import type { Route } from '../../../toolkit/navigator/route';
 import { typeNameOf } from '../../../toolkit/state/equatable';
 import { Hint } from '../../../platform/error_reporting/error_reporting_port';
-import { platformServices } from '../platform_services';
 import type { NavigationListener } from './navigation_listener';
 
 export interface NavigationControllerDeps {
@@ -14,19 +13,9 @@ export interface NavigationControllerDeps {
 /**
  * The one way the app moves to an activity a user picked: listeners may see
  * or claim the move, it is logged, then performed. A failed move is reported
- * and run once more.
+ * and run once more. One per app: the composition root makes it.
  */
 export class NavigationController {
-  private static _instance?: NavigationController;
-
-  static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController({
-      logEvent: (name, params) => platformServices().analyticsAgent.logEvent(name, params),
-      captureException: (e, stack, hint) =>
-        platformServices().errorReporting.captureException(e, stack, hint),
-    }));
-  }
-
   readonly listeners: NavigationListener[] = [];
 
   constructor(private readonly deps: NavigationControllerDeps) {}

@@ -1,12 +1,10 @@
 import type { RateAppConfig } from '../../models/rate_app_config';
 
-/** The app-wide rating service. Its settings are handed over exactly once, by the app root. */
+/**
+ * The app-wide rating service, one per app (the composition root makes it).
+ * Its settings are handed over exactly once, by the app root.
+ */
 export class RateApp {
-  private static _instance?: RateApp;
-  static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp());
-  }
-
   private _config?: RateAppConfig;
 
   /** `prompt` asks for a rating (a store's review dialog); the web app has none to show. */
