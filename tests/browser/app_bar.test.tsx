@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import IconButton from '@mui/material/IconButton';
-import { radioModel1739788915887977 as radioModel } from '../../src/builder/config';
+import { radioModel1739788915887977 as radioModel } from '../../apps/dorvik_tunes/config';
 import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
 import type { ActionContext, AppBarAction } from '../../src/builder_base/models/app_bar_action';
 import { RadioModel } from '../../src/radio_activity/radio_model';

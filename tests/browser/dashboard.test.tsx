@@ -5,7 +5,7 @@ import '../../src/toolkit/fonts';
 import {
   dashboardModel1739788915900499 as dashboardModel,
   radioModel1739788915887977 as radioModel,
-} from '../../src/builder/config';
+} from '../../apps/dorvik_tunes/config';
 import {
   installPlatformServices,
   platformServices,

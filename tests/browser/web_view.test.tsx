@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { appModel, webviewModel1739788915896873 as webModel } from '../../src/builder/config';
+import { appModel, webviewModel1739788915896873 as webModel } from '../../apps/dorvik_tunes/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
 import { GamificationCubit } from '../../src/builder_base/services/gamification/gamification_cubit';
 import { installPlatformServices, platformServices } from '../../src/builder_base/services/platform_services';

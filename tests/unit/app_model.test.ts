@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { AboutActivityWidget } from '../../src/about_activity/about_activity_widget';
 import { AboutModel } from '../../src/about_activity/about_model';
-import * as config from '../../src/builder/config';
+import * as config from '../../apps/dorvik_tunes/config';
 import { parseSettings, settings } from '../../src/builder/settings';
 import type { BaseActivity } from '../../src/builder_base/activities/base_activity';
 import {

@@ -36,7 +36,7 @@ function firstLoadGraph(): { modules: Set<string>; packages: Set<string> } {
         const resolved = resolveLocal(file, specifier);
         if (resolved) queue.push(resolved);
       } else if (specifier === 'app-config') {
-        queue.push(path.join(root, 'src/builder/config.ts'));
+        queue.push(path.join(root, 'apps/dorvik_tunes/config.ts'));
       } else {
         packages.add(specifier);
       }

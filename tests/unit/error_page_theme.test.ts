@@ -32,7 +32,7 @@ const lightAccent = (html: string) => /:root\s*\{[^}]*--accent:\s*(#[0-9a-f]+)/i
 
 describe("the local error page wears the app's primary colour", () => {
   it.each([
-    { app: 'this app', config: 'src/builder/config.ts', accent: '#3250b9' },
+    { app: 'this app', config: 'apps/dorvik_tunes/config.ts', accent: '#3250b9' },
     {
       app: 'an app in other colours',
       config: 'tests/fixtures/configs/other_colours_config.ts',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import { startApp, type StartupDeps } from '../../src/builder/startup';
 import { NavigationController } from '../../src/builder_base/services/navigation/navigation_controller';
 import { Analytics } from '../../src/builder_base/services/analytics/analytics';
