@@ -3,7 +3,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appFolder, frameworkPublicDir } from './scripts/app_folder.mjs';
+import { appFolder, frameworkAlias, frameworkPublicDir } from './scripts/app_folder.mjs';
 import { appManifest, shippedFilesServer } from './scripts/vite_app_manifest.ts';
 import { firstLoadBudget } from './scripts/first_load_budget.ts';
 import { frameworkPublic } from './scripts/vite_public_layers.ts';
@@ -13,7 +13,7 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 // Another app builds with APP=apps/<name>: its configuration and its assets.
 const app = appFolder();
 export const appConfigPath = app.config;
-const alias = { 'app-config': appConfigPath };
+const alias = { 'app-config': appConfigPath, ...frameworkAlias };
 
 /**
  * What tests share with the app build: the React transform, the app's files over the

@@ -2,6 +2,7 @@ export const top: string;
 export const defaultApp: string;
 export const frameworkPublicDir: string;
 export const frameworkDir: string;
+export const frameworkAlias: { readonly '@framework': string };
 export interface AppFolder {
   /** The app's folder. */
   dir: string;

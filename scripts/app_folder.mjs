@@ -16,6 +16,9 @@ export const frameworkPublicDir = path.join(top, 'public');
 /** The framework's sources, as configurations import them. */
 export const frameworkDir = path.join(top, 'src');
 
+/** A configuration in any folder imports the framework by one name: `@framework/<package>/…`. */
+export const frameworkAlias = { '@framework': frameworkDir };
+
 /** @param {Readonly<Record<string, string | undefined>>} env */
 export function appFolder(env = process.env) {
   const dir = path.resolve(top, env.APP || defaultApp);

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from 'vite';
-import { appFolder, top } from './app_folder.mjs';
+import { appFolder, frameworkAlias, top } from './app_folder.mjs';
 
 /** The framework: everything an app does not write itself. Apps live under apps/, outside it. */
 const scanned = ['src', 'public', 'scripts', 'index.html', 'vite.config.ts'];
@@ -27,6 +27,7 @@ async function readApps() {
     root: top,
     logLevel: 'error',
     appType: 'custom',
+    resolve: { alias: frameworkAlias },
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });

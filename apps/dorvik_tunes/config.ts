@@ -9,61 +9,61 @@
  * AppModel on every call. Everything else here is this app's own; its assets
  * sit beside it in public/.
  */
-import { AboutActivity } from '../../src/about_activity/about_activity';
-import { AboutModel } from '../../src/about_activity/about_model';
-import { type BaseActivity } from '../../src/builder_base/activities/base_activity';
-import { DecorationImage } from '../../src/builder_base/activities/base_activity_model';
+import { AboutActivity } from '@framework/about_activity/about_activity';
+import { AboutModel } from '@framework/about_activity/about_model';
+import { type BaseActivity } from '@framework/builder_base/activities/base_activity';
+import { DecorationImage } from '@framework/builder_base/activities/base_activity_model';
 import {
   BannerController,
   InsterstitialController,
   NativeAdActivitySettings,
   NativeAdController,
   RewardedController,
-} from '../../src/builder_base/models/ad_placements';
-import { AdReporterModel } from '../../src/builder_base/models/ad_reporter_model';
-import { AppModel } from '../../src/builder_base/models/app_model';
-import { RateAppConfig } from '../../src/builder_base/models/rate_app_config';
-import { SearchType } from '../../src/builder_base/models/search_type';
-import { SentryConfig } from '../../src/builder_base/models/sentry_config';
-import { ActionButtonsWidget } from '../../src/builder_base/widgets/action_buttons_widget';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/widgets/app_drawer';
+} from '@framework/builder_base/models/ad_placements';
+import { AdReporterModel } from '@framework/builder_base/models/ad_reporter_model';
+import { AppModel } from '@framework/builder_base/models/app_model';
+import { RateAppConfig } from '@framework/builder_base/models/rate_app_config';
+import { SearchType } from '@framework/builder_base/models/search_type';
+import { SentryConfig } from '@framework/builder_base/models/sentry_config';
+import { ActionButtonsWidget } from '@framework/builder_base/widgets/action_buttons_widget';
+import { AppDrawer, DrawerDivider, DrawerTile } from '@framework/builder_base/widgets/app_drawer';
 import {
   ActivityCard,
   EdgeInsets,
   GalleryCard,
   RoundedRectangle,
-} from '../../src/builder_base/widgets/dashboard_card';
-import { FlexibleSpacePhoneIconButton } from '../../src/builder_base/widgets/flexible_space_phone_icon_button';
-import { PlsAssetContentSource } from '../../src/content_source/pls_asset_content_source';
-import { DashboardActivity } from '../../src/dashboard_activity/dashboard_activity';
-import { DashboardModel } from '../../src/dashboard_activity/dashboard_model';
-import { DashboardWidgetFactory } from '../../src/dashboard_activity/dashboard_widget_factory';
-import { GalleryActivity } from '../../src/gallery_activity/gallery_activity';
-import { GalleryModel } from '../../src/gallery_activity/gallery_model';
-import { GalleryRewardedConfig } from '../../src/gallery_activity/gallery_rewarded_config';
-import { GridTileStyle } from '../../src/gallery_activity/grid_tile_style';
-import { PhotosListContentSource } from '../../src/gallery_activity/photos_list_content_source';
-import { Photo } from '../../src/gallery_utilities/photo';
-import { RadioActivity } from '../../src/radio_activity/radio_activity';
-import { RadioModel } from '../../src/radio_activity/radio_model';
-import { faBrands, faSolid } from '../../src/toolkit/icons/icon_data';
-import { lazy } from '../../src/toolkit/lazy';
+} from '@framework/builder_base/widgets/dashboard_card';
+import { FlexibleSpacePhoneIconButton } from '@framework/builder_base/widgets/flexible_space_phone_icon_button';
+import { PlsAssetContentSource } from '@framework/content_source/pls_asset_content_source';
+import { DashboardActivity } from '@framework/dashboard_activity/dashboard_activity';
+import { DashboardModel } from '@framework/dashboard_activity/dashboard_model';
+import { DashboardWidgetFactory } from '@framework/dashboard_activity/dashboard_widget_factory';
+import { GalleryActivity } from '@framework/gallery_activity/gallery_activity';
+import { GalleryModel } from '@framework/gallery_activity/gallery_model';
+import { GalleryRewardedConfig } from '@framework/gallery_activity/gallery_rewarded_config';
+import { GridTileStyle } from '@framework/gallery_activity/grid_tile_style';
+import { PhotosListContentSource } from '@framework/gallery_activity/photos_list_content_source';
+import { Photo } from '@framework/gallery_utilities/photo';
+import { RadioActivity } from '@framework/radio_activity/radio_activity';
+import { RadioModel } from '@framework/radio_activity/radio_model';
+import { faBrands, faSolid } from '@framework/toolkit/icons/icon_data';
+import { lazy } from '@framework/toolkit/lazy';
 import {
   type AppTheme,
   buildActivityTheme,
   buildGlobalTheme,
   CardThemeData,
   IconThemeData,
-} from '../../src/toolkit/theme/app_theme';
-import { black, white } from '../../src/toolkit/theme/color';
-import { ColorScheme } from '../../src/toolkit/theme/color_scheme';
-import { TextStyle } from '../../src/toolkit/theme/text_theme';
-import { WebViewActivity } from '../../src/web_view_activity/web_view_activity';
-import { WebViewModel } from '../../src/web_view_activity/web_view_model';
-import { YoutubeActivity } from '../../src/youtube_activity/youtube_activity';
-import { YoutubeActivityType } from '../../src/youtube_activity/youtube_activity_type';
-import { YoutubeModel } from '../../src/youtube_activity/youtube_model';
-import { settings } from '../../src/builder/settings';
+} from '@framework/toolkit/theme/app_theme';
+import { black, white } from '@framework/toolkit/theme/color';
+import { ColorScheme } from '@framework/toolkit/theme/color_scheme';
+import { TextStyle } from '@framework/toolkit/theme/text_theme';
+import { WebViewActivity } from '@framework/web_view_activity/web_view_activity';
+import { WebViewModel } from '@framework/web_view_activity/web_view_model';
+import { YoutubeActivity } from '@framework/youtube_activity/youtube_activity';
+import { YoutubeActivityType } from '@framework/youtube_activity/youtube_activity_type';
+import { YoutubeModel } from '@framework/youtube_activity/youtube_model';
+import { settings } from '@framework/builder/settings';
 
 const applicationId = 'com.newtovelin.dev5190372.app7731508';
 const dashboardRoute = '/dashboard_1738780311_a64b155bb9';

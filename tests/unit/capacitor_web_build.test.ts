@@ -35,6 +35,9 @@ function firstLoadGraph(): { modules: Set<string>; packages: Set<string> } {
       if (specifier.startsWith('.')) {
         const resolved = resolveLocal(file, specifier);
         if (resolved) queue.push(resolved);
+      } else if (specifier.startsWith('@framework/')) {
+        const resolved = resolveLocal(path.join(root, 'src', 'index.ts'), `./${specifier.slice(11)}`);
+        if (resolved) queue.push(resolved);
       } else if (specifier === 'app-config') {
         queue.push(path.join(root, 'apps/dorvik_tunes/config.ts'));
       } else {
