@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { openExternal } from '../helpers/external_open';
+import { type ActionIntent, type ActionRecord, externalAddress } from '../models/action_record';
+import type { AppModel } from '../models/app_model';
+import { NavigationController } from '../services/navigation/navigation_controller';
+import { FaIcon } from '../../toolkit/icons/fa_icon';
+import type { Navigator } from '../../toolkit/navigator/navigator';
+import { useNavigator } from '../../toolkit/navigator/navigator_context';
+
+/** Does what the record says: another app opens an address; a route opens as a section picked by the user. */
+export function perform(intent: ActionIntent, navigator: Navigator, app: AppModel): Promise<void> {
+  const address = externalAddress(intent);
+  if (address !== undefined) return openExternal(address);
+  const route = 'route' in intent ? intent.route : '';
+  const model = app.activities.find((a) => a.model.route === route)?.model;
+  // A route no section owns (a page of the route table) has nobody to tell: pushed as it is.
+  return model ? NavigationController.instance.openActivity(model, navigator) : navigator.pushNamed(route);
+}
+
+export default function ActionRecordButton({
+  record,
+  app,
+}: {
+  record: ActionRecord;
+  app: AppModel;
+}): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      color="inherit"
+      aria-label={record.title}
+      title={record.title}
+      onClick={() => void perform(record.does, navigator, app)}
+    >
+      <FaIcon icon={record.icon} />
+    </IconButton>
+  );
+}
