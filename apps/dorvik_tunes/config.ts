@@ -63,7 +63,14 @@ import { WebViewModel } from '@framework/web_view_activity/web_view_model';
 import { YoutubeActivity } from '@framework/youtube_activity/youtube_activity';
 import { YoutubeActivityType } from '@framework/youtube_activity/youtube_activity_type';
 import { YoutubeModel } from '@framework/youtube_activity/youtube_model';
-import { settings } from '@framework/builder/settings';
+import { settingsWithDefaults } from '@framework/builder/settings';
+
+// This app's website, video and radio header; the build's VITE_* variables override them.
+const settings = settingsWithDefaults({
+  websiteUrl: 'https://example.com/',
+  youtubeVideoUrl: 'https://youtu.be/kJQP7kiw5Fk',
+  radioHeaderImageUrl: '',
+});
 
 const applicationId = 'com.newtovelin.dev5190372.app7731508';
 const dashboardRoute = '/dashboard_1738780311_a64b155bb9';
