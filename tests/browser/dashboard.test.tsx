@@ -12,6 +12,9 @@ import {
   type PlatformServices,
 } from '../../src/builder_base/services/platform_services';
 import { EdgeInsets } from '../../src/builder_base/widgets/dashboard_card';
+import { ActionRecord, OpenAddress, OpenRoute } from '../../src/builder_base/models/action_record';
+import { ActionButtonsWidget } from '../../src/builder_base/widgets/action_buttons_widget';
+import { faSolid } from '../../src/toolkit/icons/icon_data';
 import { ActionButtonsView } from '../../src/builder_base/widgets/action_buttons_view';
 import { SliverDashboardStaggeredGrid } from '../../src/builder_base/widgets/sliver_dashboard_staggered_grid';
 import { DashboardActivityWidget } from '../../src/dashboard_activity/dashboard_activity_widget';
@@ -229,6 +232,28 @@ describe('dashboard header', () => {
     expect([glyph.color, glyph.fontSize]).toEqual(['rgb(1, 97, 236)', '32px']);
     await button.click();
     await expect.poll(() => launcher.launched).toEqual(['tel:']);
+  });
+
+  it('draws records beside the phone button and does what they say', async () => {
+    const launcher = new FakeLinkLauncher();
+    installPlatformServices({ analyticsAgent: agent, linkLauncher: launcher });
+    const record = (title: string, does: ActionRecord['does']) =>
+      new ActionRecord({ title, icon: faSolid(0xf0ac), does });
+    const widget = new ActionButtonsWidget([
+      ...dashboardModel().headerButtons.buttons,
+      record('Our site', new OpenAddress('https://example.org/')),
+      record('Radio', new OpenRoute(radioModel().route)),
+    ]);
+    const { screen, navigator } = await renderScreens(
+      { '/': () => <ActionButtonsView widget={widget} />, [radioModel().route]: () => <p>radio screen</p> },
+      '/',
+    );
+    await screen.getByRole('button', { name: 'Our site' }).click();
+    await screen.getByRole('button', { name: 'Call' }).click();
+    await expect.poll(() => launcher.launched).toEqual(['https://example.org/', 'tel:']);
+    await screen.getByRole('button', { name: 'Radio' }).click();
+    await expect.poll(() => navigator.stack.at(-1)?.settings.name).toBe(radioModel().route);
+    expect(agent.events.map((e) => e.name)).toContain('v3-navigation');
   });
 
   it('can be pulled past its top and springs back, even when all the tiles fit', async () => {

@@ -4,6 +4,7 @@ import { openExternal } from '../helpers/external_open';
 import { type ActionIntent, type ActionRecord, externalAddress } from '../models/action_record';
 import type { AppModel } from '../models/app_model';
 import { NavigationController } from '../services/navigation/navigation_controller';
+import { useAppModel } from '../use_app_model';
 import { FaIcon } from '../../toolkit/icons/fa_icon';
 import type { Navigator } from '../../toolkit/navigator/navigator';
 import { useNavigator } from '../../toolkit/navigator/navigator_context';
@@ -36,4 +37,9 @@ export default function ActionRecordButton({
       <FaIcon icon={record.icon} />
     </IconButton>
   );
+}
+
+/** A record among the dashboard header's buttons, where no frame hands down the app model. */
+export function HeaderRecordButton({ record }: { record: ActionRecord }): ReactNode {
+  return <ActionRecordButton record={record} app={useAppModel()} />;
 }
