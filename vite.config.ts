@@ -3,17 +3,27 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appFolder, frameworkAlias, frameworkPublicDir } from './scripts/app_folder.mjs';
 import { appManifest, shippedFilesServer } from './scripts/vite_app_manifest.ts';
 import { firstLoadBudget } from './scripts/first_load_budget.ts';
+import { frameworkPublic } from './scripts/vite_public_layers.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
-// Another app of the same shape builds with APP_CONFIG=path/to/its_config.ts.
-export const appConfigPath = path.resolve(root, process.env.APP_CONFIG ?? 'src/builder/config.ts');
-const alias = { 'app-config': appConfigPath };
+// Another app builds with APP=apps/<name>: its configuration and its assets.
+const app = appFolder();
+export const appConfigPath = app.config;
+const alias = { 'app-config': appConfigPath, ...frameworkAlias };
 
-/** What tests share with the app build: the React transform, the shipped-file list and the configuration alias. */
-export const sharedConfig = { plugins: [react(), shippedFilesServer()], resolve: { alias } };
+/**
+ * What tests share with the app build: the React transform, the app's files over the
+ * framework's, the shipped-file list and the aliases.
+ */
+export const sharedConfig = {
+  plugins: [react(), frameworkPublic(frameworkPublicDir), shippedFilesServer()],
+  publicDir: app.publicDir,
+  resolve: { alias },
+};
 
 export default defineConfig({
   plugins: [
@@ -44,6 +54,7 @@ export default defineConfig({
       },
     }),
   ],
+  publicDir: app.publicDir,
   resolve: { alias },
   // The dev server's scan reads the app's page only: the bench pages are not the app and import placeholders.
   optimizeDeps: { entries: ['index.html'] },

@@ -3,33 +3,38 @@
 // configuration only, so that another configuration builds another app.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { appFolder, frameworkAlias, top } from './app_folder.mjs';
 
-const top = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const configPath = path.resolve(top, process.env.APP_CONFIG ?? 'src/builder/config.ts');
+/** The framework: everything an app does not write itself. Apps live under apps/, outside it. */
+const scanned = ['src', 'public', 'scripts', 'index.html', 'vite.config.ts'];
+/** Files that may name an app, each with why. */
+const exempt = new Map([[path.join(top, 'scripts/app_folder.mjs'), 'names the app built by default']]);
+const textFile = /\.(m?[jt]sx?|json|html|css|md|svg|webmanifest)$/;
 
-/** The framework: everything an app does not write itself. */
-const scanned = ['src', 'scripts', 'index.html', 'vite.config.ts'];
+/** Every app of the repository, and the one APP_CONFIG names. */
+function configModules() {
+  const apps = fs
+    .readdirSync(path.join(top, 'apps'), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => appFolder({ APP: path.join('apps', e.name) }).config);
+  return [...new Set([...apps, appFolder().config])];
+}
 
-/** Files that may name the app, each with why. */
-const exempt = new Map([
-  // The app's own values: this is where they belong.
-  [configPath, 'the configuration module'],
-]);
-
-async function readApp() {
+async function readApps() {
   const server = await createServer({
     configFile: false,
     root: top,
     logLevel: 'error',
     appType: 'custom',
+    resolve: { alias: frameworkAlias },
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { appModel } = await server.ssrLoadModule(configPath);
-    return appModel();
+    const apps = [];
+    for (const config of configModules()) apps.push((await server.ssrLoadModule(config)).appModel());
+    return apps;
   } finally {
     await server.close();
   }
@@ -56,12 +61,12 @@ function filesUnder(entry) {
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const app = await readApp();
-const literals = literalsOf(app);
+const apps = await readApps();
+const literals = apps.flatMap(literalsOf);
 const pattern = new RegExp(literals.map(escape).join('|'), 'gi');
 const found = [];
 for (const file of scanned.flatMap(filesUnder)) {
-  if (exempt.has(file)) continue;
+  if (!textFile.test(file) || exempt.has(file)) continue;
   fs.readFileSync(file, 'utf8')
     .split('\n')
     .forEach((line, i) => {
@@ -71,7 +76,8 @@ for (const file of scanned.flatMap(filesUnder)) {
     });
 }
 if (found.length > 0) {
-  console.error(`The framework names the app "${app.appName}"; move these into its configuration:`);
+  const names = apps.map((a) => `"${a.appName}"`).join(', ');
+  console.error(`The framework names an app (${names}); move these into its configuration:`);
   for (const f of found) console.error(`  ${f}`);
   process.exit(1);
 }

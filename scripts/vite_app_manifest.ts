@@ -1,11 +1,12 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import type { ExternalSources } from '../src/builder_base/activities/external_sources';
 import { shippedFilesKey } from '../src/platform/asset_bundle/shipped_files.ts';
 import { errorPageAsset } from '../src/web_view_activity/navigation_decision.ts';
+import { frameworkPublicDir } from './app_folder.mjs';
 import { headersFile, securityHeaders } from './security_headers.mjs';
+import { layeredFiles } from './vite_public_layers.ts';
 
 interface StartTile {
   image: string;
@@ -169,6 +170,15 @@ function startScreenHtml(screen: StartScreen): string {
   );
 }
 
+const installIcons = [
+  { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+/** What each app brings itself, as the page and the manifest name them: no app wears another's icons. */
+const appFiles = [...installIcons.map((i) => i.src), 'icons/apple-touch-icon.png', 'favicon.svg'];
+
 function manifestOf(app: AppIdentity): string {
   return JSON.stringify(
     {
@@ -181,11 +191,7 @@ function manifestOf(app: AppIdentity): string {
       orientation: 'any',
       theme_color: app.primary,
       background_color: app.background,
-      icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
+      icons: installIcons.map((i) => ({ ...i, src: `/${i.src}` })),
     },
     null,
     2,
@@ -204,29 +210,23 @@ export function themedErrorPage(html: string, primary: string): string {
   return html.replace(lightAccent, `$1${primary}`);
 }
 
+/** The app's public folder over the framework's. */
+const publicFiles = (publicDir: string) => layeredFiles([publicDir, frameworkPublicDir]);
+
 function readErrorPage(publicDir: string): string | undefined {
-  const file = path.join(publicDir, errorPageAsset);
-  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+  const file = publicFiles(publicDir).get(errorPageAsset);
+  return file === undefined ? undefined : fs.readFileSync(file, 'utf8');
 }
 
 /** Kept on disk for tools and hosts, never read by the app. */
 const isPrivateFile = (key: string) => key === '_headers' || key.startsWith('.vite/') || key.endsWith('.map');
-
-/** Every file under `dir`, as keys relative to it. */
-function filesUnder(dir: string): string[] {
-  if (!dir || !fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
-    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
-}
 
 /**
  * What the app may read as its own files: the emitted ones and the public
  * folder's. The app's own page is none of them: in a frame it is a dead copy.
  */
 function shippedFiles(emitted: readonly string[], publicDir: string): string {
-  const keys = new Set([...emitted, ...filesUnder(publicDir)]);
+  const keys = new Set([...emitted, ...publicFiles(publicDir).keys()]);
   for (const key of keys) if (isPrivateFile(key) || key === 'index.html') keys.delete(key);
   return JSON.stringify([...keys].sort());
 }
@@ -289,14 +289,17 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
         firebase: app.firebase,
       });
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
-      const errorPage = readErrorPage(config?.publicDir ?? '');
+      const publicDir = config?.publicDir ?? '';
+      const shipped = publicFiles(publicDir);
+      const missing = appFiles.filter((key) => !shipped.has(key));
+      if (missing.length > 0) throw new Error(`The app's public folder lacks ${missing.join(', ')}`);
+      const errorPage = readErrorPage(publicDir);
       if (errorPage !== undefined) {
+        const themed = themedErrorPage(errorPage, app.primary);
+        const laidOver = bundle[errorPageAsset];
         // Replaces the public folder's copy, so the precache lists the themed page.
-        this.emitFile({
-          type: 'asset',
-          fileName: errorPageAsset,
-          source: themedErrorPage(errorPage, app.primary),
-        });
+        if (laidOver?.type === 'asset') laidOver.source = themed;
+        else this.emitFile({ type: 'asset', fileName: errorPageAsset, source: themed });
       }
       // What tells a missing page from one a host answers in its place; last, to see all emitted.
       this.emitFile({

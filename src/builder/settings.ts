@@ -165,5 +165,31 @@ export function parseSettings(env: Env): Settings {
   });
 }
 
+/** The settings each app may give a default for in its configuration. */
+export interface AppDeploymentDefaults {
+  readonly websiteUrl?: string;
+  readonly youtubeVideoUrl?: string;
+  readonly radioHeaderImageUrl?: string;
+}
+
+const perAppVariables: readonly [keyof AppDeploymentDefaults, string][] = [
+  ['websiteUrl', 'VITE_WEBSITE_URL'],
+  ['youtubeVideoUrl', 'VITE_YOUTUBE_VIDEO_URL'],
+  ['radioHeaderImageUrl', 'VITE_RADIO_HEADER_IMAGE_URL'],
+];
+
+/**
+ * The settings with the app's own defaults for its per-app values: a `VITE_*`
+ * variable the build sets still wins. A bad default fails as the variable would.
+ */
+export function settingsWithDefaults(defaults: AppDeploymentDefaults, env: Env = import.meta.env): Settings {
+  const filled: Record<string, string | boolean | undefined> = { ...env };
+  for (const [key, name] of perAppVariables) {
+    const value = defaults[key];
+    if (value !== undefined && text(env, name) === '') filled[name] = value;
+  }
+  return parseSettings(filled);
+}
+
 /** Parsed once, when the module first loads. */
 export const settings: Settings = parseSettings(import.meta.env);

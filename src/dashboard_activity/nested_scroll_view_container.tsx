@@ -3,6 +3,7 @@ import { AppBarHelpers, showsLeading } from '../builder_base/helpers/app_bar_hel
 import { SearchBarBloc, SearchBarOpenState } from '../builder_base/services/search/search_bar_bloc';
 import { useAppModel } from '../builder_base/use_app_model';
 import { AboutButton } from '../builder_base/widgets/about_button';
+import { useDrawnActions } from '../builder_base/widgets/drawn_actions';
 import { headerToolbarHeight } from '../builder_base/widgets/custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/decorated_flexible_space_bar';
 import { HeaderScrollOffset } from '../builder_base/widgets/header_scroll_offset';
@@ -39,7 +40,8 @@ export function NestedScrollViewContainer({
 
   const extentBelowInset = Math.max(headerToolbarHeight, expanded);
   const headerExtent = `calc(${topInset} + ${extentBelowInset}px)`;
-  const actions = useMemo(() => [...model.appBarActions, AboutButton], [model]);
+  const own = useDrawnActions(model.appBarActions);
+  const actions = useMemo(() => [...own, AboutButton], [own]);
   const textTheme = useMemo(() => AppBarHelpers.toolbarTextStyles(theme), [theme]);
   const background = useMemo(
     () => (

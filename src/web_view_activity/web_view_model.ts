@@ -2,7 +2,7 @@ import {
   BaseActivityModel,
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity_model';
-import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import type { AppBarActionEntry } from '../builder_base/models/app_bar_action';
 
 export interface WebViewModelFields extends BaseActivityModelFields {
   /** A web address, or the path of a local asset. */
@@ -32,7 +32,7 @@ export class WebViewModel extends BaseActivityModel {
   }
 
   /** The screen hands the frame a copy carrying its own actions in front. */
-  copyWith(o: { appBarActions?: readonly AppBarAction[]; initialUrl?: string }): WebViewModel {
+  copyWith(o: { appBarActions?: readonly AppBarActionEntry[]; initialUrl?: string }): WebViewModel {
     return new WebViewModel({
       ...this.baseFields,
       appBarActions: o.appBarActions ?? this.appBarActions,

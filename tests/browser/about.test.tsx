@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import '../../src/toolkit/fonts';
-import { aboutModel1739788915902644 as aboutModel } from '../../src/builder/config';
+import { aboutModel1739788915902644 as aboutModel } from '../../apps/dorvik_tunes/config';
 import { settings } from '../../src/builder/settings';
 import { AboutActivityWidget } from '../../src/about_activity/about_activity_widget';
 import { AboutModel } from '../../src/about_activity/about_model';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   aboutModel1739788915902644 as aboutModel,
   radioModel1739788915887977 as radioModel,
-} from '../../src/builder/config';
+} from '../../apps/dorvik_tunes/config';
 import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
 import { EcommerceSettings } from '../../src/builder_base/models/ecommerce_settings';
 import { EcommerceSettingsHolder } from '../../src/builder_base/services/ecommerce/ecommerce_settings_holder';

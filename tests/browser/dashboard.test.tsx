@@ -5,9 +5,12 @@ import '../../src/toolkit/fonts';
 import {
   dashboardModel1739788915900499 as dashboardModel,
   radioModel1739788915887977 as radioModel,
-} from '../../src/builder/config';
+} from '../../apps/dorvik_tunes/config';
 import type { AppServices } from '../../src/builder_base/services/app_services';
 import { EdgeInsets } from '../../src/builder_base/widgets/dashboard_card';
+import { ActionRecord, OpenAddress, OpenRoute } from '../../src/builder_base/models/action_record';
+import { ActionButtonsWidget } from '../../src/builder_base/widgets/action_buttons_widget';
+import { faSolid } from '../../src/toolkit/icons/icon_data';
 import { ActionButtonsView } from '../../src/builder_base/widgets/action_buttons_view';
 import { SliverDashboardStaggeredGrid } from '../../src/builder_base/widgets/sliver_dashboard_staggered_grid';
 import { DashboardActivityWidget } from '../../src/dashboard_activity/dashboard_activity_widget';
@@ -231,6 +234,29 @@ describe('dashboard header', () => {
     expect([glyph.color, glyph.fontSize]).toEqual(['rgb(1, 97, 236)', '32px']);
     await button.click();
     await expect.poll(() => launcher.launched).toEqual(['tel:']);
+  });
+
+  it('draws records beside the phone button and does what they say', async () => {
+    const launcher = new FakeLinkLauncher();
+    const record = (title: string, does: ActionRecord['does']) =>
+      new ActionRecord({ title, icon: faSolid(0xf0ac), does });
+    const widget = new ActionButtonsWidget([
+      ...dashboardModel().headerButtons.buttons,
+      record('Our site', new OpenAddress('https://example.org/')),
+      record('Radio', new OpenRoute(radioModel().route)),
+    ]);
+    const { screen, navigator } = await renderScreens(
+      { '/': () => <ActionButtonsView widget={widget} />, [radioModel().route]: () => <p>radio screen</p> },
+      '/',
+      [],
+      fakeAppServices({ platform: { analyticsAgent: agent, linkLauncher: launcher } }),
+    );
+    await screen.getByRole('button', { name: 'Our site' }).click();
+    await screen.getByRole('button', { name: 'Call' }).click();
+    await expect.poll(() => launcher.launched).toEqual(['https://example.org/', 'tel:']);
+    await screen.getByRole('button', { name: 'Radio' }).click();
+    await expect.poll(() => navigator.stack.at(-1)?.settings.name).toBe(radioModel().route);
+    expect(agent.events.map((e) => e.name)).toContain('v3-navigation');
   });
 
   it('can be pulled past its top and springs back, even when all the tiles fit', async () => {

@@ -5,7 +5,7 @@ import {
   dashboardModel1739788915900499 as dashboardModel,
   galleryModel1739788915892997 as galleryModel,
   radioModel1739788915887977 as radioModel,
-} from '../../src/builder/config';
+} from '../../apps/dorvik_tunes/config';
 import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
 import type { AppServices } from '../../src/builder_base/services/app_services';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/widgets/app_drawer';

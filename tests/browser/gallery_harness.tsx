@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { appModel, galleryModel1739788915892997 } from '../../src/builder/config';
+import { appModel, galleryModel1739788915892997 } from '../../apps/dorvik_tunes/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
 import { GamificationCubit } from '../../src/builder_base/services/gamification/gamification_cubit';
 import { GalleryActivityWidget } from '../../src/gallery_activity/gallery_activity_widget';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import { MyApp } from '../../src/builder/my_app';
 import { AppointmentRepository } from '../../src/builder_base/services/appointments/appointments';
 import { fakeAppServices } from '../support/fake_app_services';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page as browser } from 'vitest/browser';
-import { radioModel1739788915887977 as radioModel } from '../../src/builder/config';
+import { radioModel1739788915887977 as radioModel } from '../../apps/dorvik_tunes/config';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
 import type { AppServices } from '../../src/builder_base/services/app_services';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import {
   dashboardModel1739788915900499 as dashboardModel,
   radioModel1739788915887977 as radioModel,
-} from '../../src/builder/config';
+} from '../../apps/dorvik_tunes/config';
 import { RadioModel } from '../../src/radio_activity/radio_model';
 import type { AppServices } from '../../src/builder_base/services/app_services';
 import {

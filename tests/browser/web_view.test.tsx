@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { appModel, webviewModel1739788915896873 as webModel } from '../../src/builder/config';
+import { appModel, webviewModel1739788915896873 as webModel } from '../../apps/dorvik_tunes/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
 import { GamificationCubit } from '../../src/builder_base/services/gamification/gamification_cubit';
 import type { AppServices } from '../../src/builder_base/services/app_services';

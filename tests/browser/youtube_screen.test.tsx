@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Locator, userEvent } from 'vitest/browser';
-import { appModel, youtubeActivity1739788915879362 as youtubeActivity } from '../../src/builder/config';
+import { appModel, youtubeActivity1739788915879362 as youtubeActivity } from '../../apps/dorvik_tunes/config';
 import { FakeYoutubeMetadataClient } from '../../src/platform/youtube_metadata/fake_youtube_metadata_client';
 import { FakeFullScreen } from '../../src/platform/youtube_player/full_screen';
 import { FakeYoutubePlayer } from '../../src/platform/youtube_player/fake_youtube_player';

@@ -188,7 +188,7 @@ test('sharing the second photo offers "file_1738783327212.jpg" as a download', a
   expect(file.suggestedFilename()).toBe('file_1738783327212.jpg');
   const shared = await readFile((await file.path())!);
   const shipped = await readFile(
-    `public/downloaded_assets/photogallery_1738783271_6bd184cc4e/file_1738783327212.jpg`,
+    `apps/dorvik_tunes/public/downloaded_assets/photogallery_1738783271_6bd184cc4e/file_1738783327212.jpg`,
   );
   expect(shared.equals(shipped)).toBe(true);
   await expect(page.getByRole('heading', { name: 'Sharing' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
 import { BannerController, InsterstitialController } from '../../src/builder_base/models/ad_placements';
 import { initAds } from '../../src/builder_base/services/ads/ads_init';

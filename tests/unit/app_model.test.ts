@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { AboutActivityWidget } from '../../src/about_activity/about_activity_widget';
 import { AboutModel } from '../../src/about_activity/about_model';
-import * as config from '../../src/builder/config';
-import { parseSettings, settings } from '../../src/builder/settings';
+import * as config from '../../apps/dorvik_tunes/config';
+import { parseSettings, settings, settingsWithDefaults } from '../../src/builder/settings';
 import type { BaseActivity } from '../../src/builder_base/activities/base_activity';
 import {
   type BaseActivityModel,
@@ -603,5 +603,43 @@ describe('deployment settings', () => {
     expect(() => parseSettings({ VITE_SENTRY_DSN: `https://${key}@ingest/x` })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining(key) }),
     );
+  });
+});
+
+describe("an app's defaults for its per-app settings", () => {
+  const app = {
+    websiteUrl: 'https://radio.example.org/news',
+    youtubeVideoUrl: 'https://youtu.be/aaaaaaaaaaa',
+    radioHeaderImageUrl: 'downloaded_assets/header.png',
+  };
+
+  it.each([
+    { env: {}, expected: app },
+    {
+      env: { VITE_WEBSITE_URL: 'https://other.example.net/', VITE_RADIO_HEADER_IMAGE_URL: ' ' },
+      expected: { ...app, websiteUrl: 'https://other.example.net/' },
+    },
+    {
+      env: {
+        VITE_YOUTUBE_VIDEO_URL: 'dQw4w9WgXcQ',
+        VITE_RADIO_HEADER_IMAGE_URL: 'https://cdn.example.org/h.png',
+      },
+      expected: {
+        ...app,
+        youtubeVideoUrl: 'dQw4w9WgXcQ',
+        radioHeaderImageUrl: 'https://cdn.example.org/h.png',
+      },
+    },
+  ])('with $env the app default gives way to a variable the build sets', ({ env, expected }) => {
+    expect(settingsWithDefaults(app, env)).toMatchObject(expected);
+  });
+
+  it('falls back to the neutral defaults for a value the app leaves out, and keeps the other settings', () => {
+    const s = settingsWithDefaults({}, { VITE_FLURRY_IOS_KEY: 'ABCDEFGHIJ0123456789' });
+    expect(s).toEqual(parseSettings({ VITE_FLURRY_IOS_KEY: 'ABCDEFGHIJ0123456789' }));
+  });
+
+  it('fails on a bad default as on a bad variable', () => {
+    expect(() => settingsWithDefaults({ websiteUrl: 'ftp://example.org/' }, {})).toThrow('VITE_WEBSITE_URL');
   });
 });

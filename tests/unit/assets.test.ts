@@ -3,7 +3,12 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+// The app's files laid over the framework's, as the build lays them.
+const publicDirs = ['../../apps/dorvik_tunes/public/', '../../public/'].map((dir) =>
+  fileURLToPath(new URL(dir, import.meta.url)),
+);
+const shippedPath = (key: string): string =>
+  publicDirs.map((dir) => join(dir, key)).find(existsSync) ?? join(publicDirs[0]!, key);
 
 // The asset keys the configuration refers to; kept here so this test does not depend on the configuration module.
 const RADIO = 'downloaded_assets/radioplayer_1738784574_2b0043037b';
@@ -46,7 +51,7 @@ const knownRoutes = [
 
 const SIZE_BUDGET = 200 * 1024;
 
-const bytesOf = (path: string): Buffer => readFileSync(join(publicDir, path));
+const bytesOf = (path: string): Buffer => readFileSync(shippedPath(path));
 const textOf = (path: string): string => bytesOf(path).toString('utf8');
 
 /** Whether the bytes really are the format the file name promises. */
@@ -113,7 +118,7 @@ function readPls(text: string): { count: number; entries: { file?: string; title
 
 describe('shipped assets', () => {
   it.each([...pictures, ...vectors, ...pages, PLAYLIST])('%s exists in its format within budget', (path) => {
-    const full = join(publicDir, path);
+    const full = shippedPath(path);
     expect(existsSync(full)).toBe(true);
     const bytes = readFileSync(full);
     expect(hasFormatOfExtension(path, bytes)).toBe(true);
@@ -194,11 +199,11 @@ describe('local pages', () => {
       .filter((parts) => parts.length > 1)
       .map((parts) => join('downloaded_assets', ...parts))
       .concat(hrefs.filter((h) => !/^[a-z][a-z\d+.-]*:/i.test(h)).map((h) => join(dirname(path), h)));
-    const missing = localFiles.filter((file) => !existsSync(join(publicDir, file)));
+    const missing = localFiles.filter((file) => !existsSync(shippedPath(file)));
     expect(missing.filter((file) => !notShipped.includes(file))).toEqual([]);
   });
 
   it.each(notShipped)('%s, linked to show the error page, really is not shipped', (path) => {
-    expect(existsSync(join(publicDir, path))).toBe(false);
+    expect(existsSync(shippedPath(path))).toBe(false);
   });
 });

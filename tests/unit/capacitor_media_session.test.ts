@@ -13,7 +13,7 @@ import {
   notificationChannelOf,
   radioAudioServiceConfig as configFor,
 } from '../../src/audio_utilities/audio_service_settings';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import { RadioAudioHandler } from '../../src/audio_utilities/radio_audio_handler';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';

@@ -35,8 +35,11 @@ function firstLoadGraph(): { modules: Set<string>; packages: Set<string> } {
       if (specifier.startsWith('.')) {
         const resolved = resolveLocal(file, specifier);
         if (resolved) queue.push(resolved);
+      } else if (specifier.startsWith('@framework/')) {
+        const resolved = resolveLocal(path.join(root, 'src', 'index.ts'), `./${specifier.slice(11)}`);
+        if (resolved) queue.push(resolved);
       } else if (specifier === 'app-config') {
-        queue.push(path.join(root, 'src/builder/config.ts'));
+        queue.push(path.join(root, 'apps/dorvik_tunes/config.ts'));
       } else {
         packages.add(specifier);
       }

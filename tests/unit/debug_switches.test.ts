@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
 import { debugFlag } from '../../src/platform/debug_flags/debug_flags';
 

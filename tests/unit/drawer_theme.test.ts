@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   dashboardActivity1739788915900499Theme as dashboardTheme,
   globalTheme,
-} from '../../src/builder/config';
+} from '../../apps/dorvik_tunes/config';
 import { drawerThemeOf } from '../../src/builder_base/widgets/drawer_theme';
 import { englishLike2018, textRoles } from '../../src/toolkit/theme/text_theme';
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { createServer } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { frameworkAlias } from '../../scripts/app_folder.mjs';
 import { appManifest, themedErrorPage } from '../../scripts/vite_app_manifest';
 
 const top = path.resolve(import.meta.dirname, '..', '..');
@@ -9,7 +10,7 @@ const errorPage = 'assets/qorvel_sys_tovelin_error_page.html';
 /** The error page as a dev server of the app of `config` answers it. */
 async function servedErrorPage(config: string): Promise<string> {
   const configPath = path.join(top, config);
-  const alias = { 'app-config': configPath };
+  const alias = { 'app-config': configPath, ...frameworkAlias };
   const server = await createServer({
     configFile: false,
     root: top,
@@ -32,7 +33,7 @@ const lightAccent = (html: string) => /:root\s*\{[^}]*--accent:\s*(#[0-9a-f]+)/i
 
 describe("the local error page wears the app's primary colour", () => {
   it.each([
-    { app: 'this app', config: 'src/builder/config.ts', accent: '#3250b9' },
+    { app: 'this app', config: 'apps/dorvik_tunes/config.ts', accent: '#3250b9' },
     {
       app: 'an app in other colours',
       config: 'tests/fixtures/configs/other_colours_config.ts',

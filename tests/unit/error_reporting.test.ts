@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import { fillErrorReportingOptions } from '../../src/builder_base/services/error_reporting/error_reporting_options';
 import { Hint, type ErrorReportingOptions } from '../../src/platform/error_reporting/error_reporting_port';
 import { sampled } from '../../src/platform/error_reporting/sampling';

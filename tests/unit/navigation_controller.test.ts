@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   radioModel1739788915887977 as radioModel,
   galleryModel1739788915892997 as galleryModel,
-} from '../../src/builder/config';
+} from '../../apps/dorvik_tunes/config';
 import type { BaseActivityModel } from '../../src/builder_base/activities/base_activity_model';
 import { NavigationController } from '../../src/builder_base/services/navigation/navigation_controller';
 import type { NavigationListener } from '../../src/builder_base/services/navigation/navigation_listener';

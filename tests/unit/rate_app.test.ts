@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import { RateAppConfig } from '../../src/builder_base/models/rate_app_config';
 import { RateApp } from '../../src/builder_base/services/rating/rate_app';
 

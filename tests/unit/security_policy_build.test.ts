@@ -61,7 +61,7 @@ describe('the security policy of a build follows its configured sections', () =>
   it.each([
     {
       app: 'with a web page and a YouTube section',
-      config: 'src/builder/config.ts',
+      config: 'apps/dorvik_tunes/config.ts',
       frames: ["'self'", ...youtube, 'https:', ...handOver],
       scripts: ["'self'", 'https://www.youtube.com', 'https://s.ytimg.com'],
       images: ["'self'", 'data:', 'blob:', 'https://i.ytimg.com'],

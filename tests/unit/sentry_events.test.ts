@@ -1,7 +1,7 @@
 import { createTransport } from '@sentry/core';
 import { flush, getIsolationScope } from '@sentry/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import {
   fillErrorReportingOptions,
   fillErrorReportingScope,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModel } from '../../src/builder/config';
+import { appModel } from '../../apps/dorvik_tunes/config';
 import { startApp, type StartupDeps } from '../../src/builder/startup';
 import { AdReporter } from '../../src/builder_base/services/ads/ad_reporter';
 import { BannerManager, NativeAdManager } from '../../src/builder_base/services/ads/ad_managers';

@@ -3,7 +3,7 @@ import {
   appModel,
   radioModel1739788915887977 as radioModel,
   webviewModel1739788915896873 as webModel,
-} from '../../src/builder/config';
+} from '../../apps/dorvik_tunes/config';
 import type { BaseActivityModel } from '../../src/builder_base/activities/base_activity_model';
 import { Navigator } from '../../src/toolkit/navigator/navigator';
 import { developerLog } from '../../src/toolkit/log/logs';

@@ -2,7 +2,7 @@ import type { IconData } from '../../toolkit/icons/icon_data';
 import { Equatable, typeNameOf } from '../../toolkit/state/equatable';
 import type { AppTheme } from '../../toolkit/theme/app_theme';
 import type { NativeAdActivitySettings } from '../models/ad_placements';
-import type { AppBarAction } from '../models/app_bar_action';
+import type { AppBarActionEntry } from '../models/app_bar_action';
 import { SearchType } from '../models/search_type';
 
 /** A picture painted behind the app bar's title area. */
@@ -32,7 +32,7 @@ export interface BaseActivityModelFields {
   /** "drawer", "none", or anything else for the default leading control. */
   readonly leadingType: string;
   readonly appBarBackgroundImage?: DecorationImage;
-  readonly appBarActions?: readonly AppBarAction[];
+  readonly appBarActions?: readonly AppBarActionEntry[];
   /** Absent: the screen uses the app model's global theme. */
   readonly theme?: AppTheme;
   /** Asset path of the picture behind the whole screen. */
@@ -48,7 +48,7 @@ export abstract class BaseActivityModel extends Equatable {
   readonly keywords: readonly string[];
   readonly leadingType: string;
   readonly appBarBackgroundImage: DecorationImage | undefined;
-  readonly appBarActions: readonly AppBarAction[];
+  readonly appBarActions: readonly AppBarActionEntry[];
   readonly theme: AppTheme | undefined;
   readonly backgroundImage: string | undefined;
   readonly nativeAdSettings: NativeAdActivitySettings | undefined;

@@ -6,6 +6,7 @@ import { AppBarHelpers, hasDrawer, showsLeading } from '../helpers/app_bar_helpe
 import { useEcommerceSettings } from '../services/ecommerce/ecommerce_settings_holder';
 import { useAppBarStatusBar } from '../helpers/use_app_bar_status_bar';
 import { frameActions } from '../widgets/about_button';
+import { useDrawnActions } from '../widgets/drawn_actions';
 import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
 import { AppDrawerView } from '../widgets/app_drawer_view';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
@@ -82,6 +83,7 @@ function MainColumn({
 }) {
   const query = useBlocState(SearchQueryCubit);
   const ecommerce = useEcommerceSettings();
+  const own = useDrawnActions(model.appBarActions);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarWithSearchBar
@@ -96,7 +98,7 @@ function MainColumn({
         }
         showLeading={showsLeading(model.leadingType)}
         elevation={AppBarHelpers.elevation(theme)}
-        actions={frameActions(model.route, model.appBarActions)}
+        actions={frameActions(model.route, own)}
         backgroundImage={model.appBarBackgroundImage}
       />
       <CrossFade first={content} second={<SearchResults />} showSecond={showsSearchResults(query)} />

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../../toolkit/navigator/navigator';
+import type { AppServices } from '../services/app_services';
+import type { ActionRecord } from './action_record';
 
 /** What an action's menu entry gets when it is chosen. */
 export interface ActionContext {
   readonly navigator: Navigator;
+  readonly services: AppServices;
 }
 
 /**
@@ -16,3 +19,6 @@ export interface AppBarAction {
   readonly menuTitle: string;
   readonly onSelected: (ctx: ActionContext) => void;
 }
+
+/** What a configuration lists: a record the framework draws, or its own action where no record can say it. */
+export type AppBarActionEntry = ActionRecord | AppBarAction;

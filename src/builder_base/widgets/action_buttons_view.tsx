@@ -1,7 +1,21 @@
-import type { ReactNode } from 'react';
-import type { ActionButtonsWidget } from './action_buttons_widget';
+import { lazy, type ReactNode, Suspense } from 'react';
+import type { ActionButtonsWidget, HeaderButton } from './action_buttons_widget';
 import type { FlexibleSpacePhoneIconButton } from './flexible_space_phone_icon_button';
 import { PhoneIconButton } from './phone_icon_button';
+
+// As in the app bar: what draws records loads with the first one.
+const HeaderRecordButton = lazy(() =>
+  import('./action_record_button').then((m) => ({ default: m.HeaderRecordButton })),
+);
+
+function HeaderButtonView({ button }: { button: HeaderButton }): ReactNode {
+  if (!('does' in button)) return <FlexibleSpacePhoneIconButtonView button={button} />;
+  return (
+    <Suspense fallback={null}>
+      <HeaderRecordButton record={button} />
+    </Suspense>
+  );
+}
 
 export function FlexibleSpacePhoneIconButtonView({
   button,
@@ -41,7 +55,7 @@ export function ActionButtonsView({ widget }: { widget: ActionButtonsWidget }): 
       }}
     >
       {widget.buttons.map((b, i) => (
-        <FlexibleSpacePhoneIconButtonView key={i} button={b} />
+        <HeaderButtonView key={i} button={b} />
       ))}
     </div>
   );

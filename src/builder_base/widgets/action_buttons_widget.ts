@@ -1,7 +1,9 @@
 import { Equatable } from '../../toolkit/state/equatable';
+import type { ActionRecord } from '../models/action_record';
 import type { FlexibleSpacePhoneIconButton } from './flexible_space_phone_icon_button';
 
-export type HeaderButton = FlexibleSpacePhoneIconButton;
+/** A phone button in the header's own style, or any action record, drawn in the header's icon colour. */
+export type HeaderButton = FlexibleSpacePhoneIconButton | ActionRecord;
 
 /** A wrapping row of header buttons, centred along the row and across it. */
 export class ActionButtonsWidget extends Equatable {

@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../models/app_bar_action';
+import { useAppServices } from '../services/app_services';
 import { useNavigator } from '../../toolkit/navigator/navigator_context';
 import { cssColor } from '../../toolkit/theme/color';
 import { useAppTheme } from '../../toolkit/theme/app_theme_provider';
@@ -12,6 +13,7 @@ import { useAppTheme } from '../../toolkit/theme/app_theme_provider';
 export default function AppBarOverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const navigator = useNavigator();
+  const services = useAppServices();
   const theme = useAppTheme();
   return (
     <>
@@ -38,7 +40,7 @@ export default function AppBarOverflowMenu({ actions }: { actions: readonly AppB
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              a.onSelected({ navigator });
+              a.onSelected({ navigator, services });
             }}
           >
             {a.menuTitle}

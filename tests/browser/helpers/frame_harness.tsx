@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { appModel } from '../../../src/builder/config';
+import { appModel } from '../../../apps/dorvik_tunes/config';
 import { AppModel } from '../../../src/builder_base/models/app_model';
 import { GamificationCubit } from '../../../src/builder_base/services/gamification/gamification_cubit';
 import { Navigator } from '../../../src/toolkit/navigator/navigator';

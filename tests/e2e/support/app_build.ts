@@ -41,6 +41,21 @@ async function oneBuildAtATime<T>(build: () => T): Promise<T> {
   }
 }
 
+/** Builds the app into `outDir` with extra environment (deployment settings, `APP`). */
+export function buildInto(outDir: string, env: Record<string, string>): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const built = spawnSync(
+    process.execPath,
+    [path.join(top, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'],
+    {
+      cwd: top,
+      env: { ...process.env, ...env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      encoding: 'utf8',
+    },
+  );
+  if (built.status !== 0) throw new Error(`build failed: ${built.stderr}`);
+}
+
 /**
  * Builds the app with extra deployment settings into its own folder and serves
  * it on loopback, for tests of settings the default build leaves off.
@@ -48,19 +63,7 @@ async function oneBuildAtATime<T>(build: () => T): Promise<T> {
 export async function serveBuildWith(name: string, env: Record<string, string>) {
   // Each worker builds its own copy: workers of one file run side by side.
   const outDir = path.join(top, '.tmp', `dist-${name}-${process.pid}-${++builds}`);
-  fs.rmSync(outDir, { recursive: true, force: true });
-  const built = await oneBuildAtATime(() =>
-    spawnSync(
-      process.execPath,
-      [path.join(top, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'],
-      {
-        cwd: top,
-        env: { ...process.env, ...env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-        encoding: 'utf8',
-      },
-    ),
-  );
-  if (built.status !== 0) throw new Error(`build failed: ${built.stderr}`);
+  await oneBuildAtATime(() => buildInto(outDir, env));
   const served = await serveDir(outDir);
   return {
     url: served.url,
@@ -76,7 +79,8 @@ export function serveDistWith(...flags: string[]) {
   return serveDir(path.join(top, 'dist'), flags);
 }
 
-async function serveDir(dir: string, flags: readonly string[] = []) {
+/** Serves a built folder as `npm start` serves the app, on a port of its own. */
+export async function serveDir(dir: string, flags: readonly string[] = []) {
   const port = await freePort();
   const server = spawn(
     process.execPath,

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// Draws the pictures the app ships under public/ and encodes them with ffmpeg.
+// Draws the pictures the app ships under its public/ (and the framework's music icon) and encodes them
+// with ffmpeg.
 //
-//   node scripts/make_assets.mjs            writes the pictures that are missing
-//   node scripts/make_assets.mjs --force    redraws all of them
-//   node scripts/make_assets.mjs --only=tile   redraws those whose path contains "tile" (implies --force)
+//   node apps/dorvik_tunes/make_assets.mjs            writes the pictures that are missing
+//   node apps/dorvik_tunes/make_assets.mjs --force    redraws all of them
+//   node apps/dorvik_tunes/make_assets.mjs --only=tile   redraws those whose path contains "tile" (implies --force)
 //
 // Every picture is an SVG scene built here from seeded random numbers, so a rerun on the same ffmpeg gives the
 // same bytes. ffmpeg rasterises the SVG (its librsvg decoder) and encodes it: PNGs are reduced to a 128-colour
@@ -13,8 +14,11 @@ import { existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } fr
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const publicDir = join(root, 'public');
+const appDir = dirname(fileURLToPath(import.meta.url));
+const root = join(appDir, '..', '..');
+const publicDir = join(appDir, 'public');
+// The framework ships the music icon to every app.
+const frameworkPublicDir = join(root, 'public');
 const ffmpeg = process.env.FFMPEG ?? 'ffmpeg';
 
 const YOUTUBE = 'downloaded_assets/youtube_1738781795_9f43a5bb30';
@@ -771,7 +775,12 @@ const assets = [
   { path: `${GALLERY}/file_1738783327212.jpg`, size: PHOTO, draw: seaSunset },
   { path: `${GALLERY}/file_1738783327004.jpg`, size: PHOTO, draw: mistyHills },
   { path: `${GALLERY}/file_1738783326753.jpg`, size: PHOTO, draw: nightDunes },
-  { path: 'packages/audio_utilities/assets/music-icon.png', size: [512, 512], draw: (w) => musicIcon(w) },
+  {
+    path: 'packages/audio_utilities/assets/music-icon.png',
+    size: [512, 512],
+    draw: (w) => musicIcon(w),
+    dir: frameworkPublicDir,
+  },
   // Install icons. The art is full-bleed with the notes inside the centre 58 %, so it also serves as maskable.
   { path: 'icons/icon-192.png', size: [192, 192], draw: (w) => musicIcon(w) },
   { path: 'icons/icon-512.png', size: [512, 512], draw: (w) => musicIcon(w) },
@@ -845,7 +854,7 @@ function main(argv) {
   const force = argv.includes('--force') || only !== undefined;
   for (const asset of assets) {
     if (only !== undefined && !asset.path.includes(only)) continue;
-    const target = join(publicDir, asset.path);
+    const target = join(asset.dir ?? publicDir, asset.path);
     const shown = relative(root, target);
     if (!force && existsSync(target)) {
       process.stdout.write(`kept   ${shown}\n`);

@@ -4,65 +4,73 @@
  * drawer entry and its dashboard tile.
  *
  * The build reads the configuration through the `app-config` alias, so
- * `APP_CONFIG=path/to/other_config.ts npm run build` builds another app. Such a
- * module must export `appModel: () => AppModel`, a lazy getter that answers the
- * same AppModel on every call. Everything else here is this app's own.
+ * `APP=apps/<name> npm run build` builds another app folder. Such a module
+ * must export `appModel: () => AppModel`, a lazy getter that answers the same
+ * AppModel on every call. Everything else here is this app's own; its assets
+ * sit beside it in public/.
  */
-import { AboutActivity } from '../about_activity/about_activity';
-import { AboutModel } from '../about_activity/about_model';
-import { type BaseActivity } from '../builder_base/activities/base_activity';
-import { DecorationImage } from '../builder_base/activities/base_activity_model';
+import { AboutActivity } from '@framework/about_activity/about_activity';
+import { AboutModel } from '@framework/about_activity/about_model';
+import { type BaseActivity } from '@framework/builder_base/activities/base_activity';
+import { DecorationImage } from '@framework/builder_base/activities/base_activity_model';
 import {
   BannerController,
   InsterstitialController,
   NativeAdActivitySettings,
   NativeAdController,
   RewardedController,
-} from '../builder_base/models/ad_placements';
-import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
-import { AppModel } from '../builder_base/models/app_model';
-import { RateAppConfig } from '../builder_base/models/rate_app_config';
-import { SearchType } from '../builder_base/models/search_type';
-import { SentryConfig } from '../builder_base/models/sentry_config';
-import { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_widget';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/app_drawer';
+} from '@framework/builder_base/models/ad_placements';
+import { AdReporterModel } from '@framework/builder_base/models/ad_reporter_model';
+import { AppModel } from '@framework/builder_base/models/app_model';
+import { RateAppConfig } from '@framework/builder_base/models/rate_app_config';
+import { SearchType } from '@framework/builder_base/models/search_type';
+import { SentryConfig } from '@framework/builder_base/models/sentry_config';
+import { ActionButtonsWidget } from '@framework/builder_base/widgets/action_buttons_widget';
+import { AppDrawer, DrawerDivider, DrawerTile } from '@framework/builder_base/widgets/app_drawer';
 import {
   ActivityCard,
   EdgeInsets,
   GalleryCard,
   RoundedRectangle,
-} from '../builder_base/widgets/dashboard_card';
-import { FlexibleSpacePhoneIconButton } from '../builder_base/widgets/flexible_space_phone_icon_button';
-import { PlsAssetContentSource } from '../content_source/pls_asset_content_source';
-import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import { DashboardModel } from '../dashboard_activity/dashboard_model';
-import { DashboardWidgetFactory } from '../dashboard_activity/dashboard_widget_factory';
-import { GalleryActivity } from '../gallery_activity/gallery_activity';
-import { GalleryModel } from '../gallery_activity/gallery_model';
-import { GalleryRewardedConfig } from '../gallery_activity/gallery_rewarded_config';
-import { GridTileStyle } from '../gallery_activity/grid_tile_style';
-import { PhotosListContentSource } from '../gallery_activity/photos_list_content_source';
-import { Photo } from '../gallery_utilities/photo';
-import { RadioActivity } from '../radio_activity/radio_activity';
-import { RadioModel } from '../radio_activity/radio_model';
-import { faBrands, faSolid } from '../toolkit/icons/icon_data';
-import { lazy } from '../toolkit/lazy';
+} from '@framework/builder_base/widgets/dashboard_card';
+import { FlexibleSpacePhoneIconButton } from '@framework/builder_base/widgets/flexible_space_phone_icon_button';
+import { PlsAssetContentSource } from '@framework/content_source/pls_asset_content_source';
+import { DashboardActivity } from '@framework/dashboard_activity/dashboard_activity';
+import { DashboardModel } from '@framework/dashboard_activity/dashboard_model';
+import { DashboardWidgetFactory } from '@framework/dashboard_activity/dashboard_widget_factory';
+import { GalleryActivity } from '@framework/gallery_activity/gallery_activity';
+import { GalleryModel } from '@framework/gallery_activity/gallery_model';
+import { GalleryRewardedConfig } from '@framework/gallery_activity/gallery_rewarded_config';
+import { GridTileStyle } from '@framework/gallery_activity/grid_tile_style';
+import { PhotosListContentSource } from '@framework/gallery_activity/photos_list_content_source';
+import { Photo } from '@framework/gallery_utilities/photo';
+import { RadioActivity } from '@framework/radio_activity/radio_activity';
+import { RadioModel } from '@framework/radio_activity/radio_model';
+import { faBrands, faSolid } from '@framework/toolkit/icons/icon_data';
+import { lazy } from '@framework/toolkit/lazy';
 import {
   type AppTheme,
   buildActivityTheme,
   buildGlobalTheme,
   CardThemeData,
   IconThemeData,
-} from '../toolkit/theme/app_theme';
-import { black, white } from '../toolkit/theme/color';
-import { ColorScheme } from '../toolkit/theme/color_scheme';
-import { TextStyle } from '../toolkit/theme/text_theme';
-import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import { WebViewModel } from '../web_view_activity/web_view_model';
-import { YoutubeActivity } from '../youtube_activity/youtube_activity';
-import { YoutubeActivityType } from '../youtube_activity/youtube_activity_type';
-import { YoutubeModel } from '../youtube_activity/youtube_model';
-import { settings } from './settings';
+} from '@framework/toolkit/theme/app_theme';
+import { black, white } from '@framework/toolkit/theme/color';
+import { ColorScheme } from '@framework/toolkit/theme/color_scheme';
+import { TextStyle } from '@framework/toolkit/theme/text_theme';
+import { WebViewActivity } from '@framework/web_view_activity/web_view_activity';
+import { WebViewModel } from '@framework/web_view_activity/web_view_model';
+import { YoutubeActivity } from '@framework/youtube_activity/youtube_activity';
+import { YoutubeActivityType } from '@framework/youtube_activity/youtube_activity_type';
+import { YoutubeModel } from '@framework/youtube_activity/youtube_model';
+import { settingsWithDefaults } from '@framework/builder/settings';
+
+// This app's website, video and radio header; the build's VITE_* variables override them.
+const settings = settingsWithDefaults({
+  websiteUrl: 'https://example.com/',
+  youtubeVideoUrl: 'https://youtu.be/kJQP7kiw5Fk',
+  radioHeaderImageUrl: '',
+});
 
 const applicationId = 'com.newtovelin.dev5190372.app7731508';
 const dashboardRoute = '/dashboard_1738780311_a64b155bb9';
