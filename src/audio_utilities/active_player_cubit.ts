@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxj
 import { ErrorState } from '../builder_base/services/audio/error_state';
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/audio/global_audio_player_cubit';
 import { MediaItem } from '../platform/media_session/media_item';
-import { debugPrint, developerLog } from '../toolkit/log/logs';
+import { debugPrint, developerLog } from '../foundation/logs';
 import { Cubit } from '../toolkit/state/cubit';
 import { ActiveAudioPlayerRxState, ActivePlayerState, type AudioPlayerType } from './active_player_state';
 import type { NotificationChannel } from './audio_service_settings';

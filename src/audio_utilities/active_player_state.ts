@@ -2,7 +2,7 @@ import { ErrorState } from '../builder_base/services/audio/error_state';
 import type { LoopMode, ProcessingState } from '../platform/audio_engine/audio_engine_port';
 import type { MediaItem } from '../platform/media_session/media_item';
 import type { PlaybackState } from '../platform/media_session/playback_state';
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 export type TracksStatus = 'initial' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 export type ActivePlayerStatus = 'initial' | 'error';

@@ -16,7 +16,7 @@ import {
 } from '../platform/audio_engine/audio_engine_port';
 import { MediaItem } from '../platform/media_session/media_item';
 import { MediaControl, type AudioServiceRepeatMode } from '../platform/media_session/playback_state';
-import { valueEquals } from '../toolkit/state/equatable';
+import { valueEquals } from '../foundation/equatable';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import type { HandlerPorts } from './audio_platform';
 import { songTitleText } from './song_title_text';

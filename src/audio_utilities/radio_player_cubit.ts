@@ -2,7 +2,7 @@ import { ErrorState } from '../builder_base/services/audio/error_state';
 import type { PlsAssetContentSource } from '../content_source/pls_asset_content_source';
 import { PlsRadioSourceRepository } from '../content_source/pls_radio_source_repository';
 import { isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
-import { debugPrint } from '../toolkit/log/logs';
+import { debugPrint } from '../foundation/logs';
 import { ActivePlayerCubit } from './active_player_cubit';
 import { warmUpAudioEngine } from './audio_platform';
 

@@ -10,7 +10,7 @@ import type { AnimationController } from '../toolkit/animation/animation_control
 import { useAnimationController, useAnimationValue } from '../toolkit/animation/use_animation_controller';
 import { useBloc } from '../toolkit/state/bloc_provider';
 import { useBlocState } from '../toolkit/state/bloc_hooks';
-import { valueEquals } from '../toolkit/state/equatable';
+import { valueEquals } from '../foundation/equatable';
 
 const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
   !valueEquals(a.currentMediaItem, b.currentMediaItem) ||

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
 import { useBlocState } from '../toolkit/state/bloc_hooks';
-import { valueEquals } from '../toolkit/state/equatable';
+import { valueEquals } from '../foundation/equatable';
 import { useAppTheme } from '../toolkit/theme/app_theme_provider';
 import { textStyleCss } from '../toolkit/theme/mui_theme';
 

@@ -6,7 +6,7 @@ import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
 import { useBloc } from '../toolkit/state/bloc_provider';
 import { useBlocState } from '../toolkit/state/bloc_hooks';
-import { valueEquals } from '../toolkit/state/equatable';
+import { valueEquals } from '../foundation/equatable';
 
 const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
   !valueEquals(a.currentMediaItem, b.currentMediaItem) ||

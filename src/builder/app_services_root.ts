@@ -11,7 +11,7 @@ import { SentryErrorReporting } from '../platform/error_reporting/sentry_error_r
 import { AbsentFirebase } from '../platform/firebase/absent_firebase';
 import { WebFirebase } from '../platform/firebase/web_firebase';
 import { type PlatformServices, webPlatformServices } from '../platform/platform_services';
-import { developerLog } from '../toolkit/log/logs';
+import { developerLog } from '../foundation/logs';
 import type { Settings } from './settings';
 
 export interface RootOptions {

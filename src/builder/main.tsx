@@ -8,7 +8,7 @@ import { showStartFailure } from '../platform/document/start_screen';
 import { WebHistory } from '../platform/history/web_history';
 import { WebLocale } from '../platform/locale/locale_port';
 import { registerServiceWorker } from '../platform/service_worker/register_service_worker';
-import { developerLog } from '../toolkit/log/logs';
+import { developerLog } from '../foundation/logs';
 import { createAppServices } from './app_services_root';
 import { MyApp } from './my_app';
 import { RootErrorFallback } from './root_error_fallback';

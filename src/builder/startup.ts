@@ -9,7 +9,7 @@ import {
 import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
 import type { AdServices } from '../builder_base/services/app_services';
 import type { PlatformServices } from '../platform/platform_services';
-import { debugPrint, developerLog } from '../toolkit/log/logs';
+import { debugPrint, developerLog } from '../foundation/logs';
 
 export interface StartupDeps {
   services: Pick<

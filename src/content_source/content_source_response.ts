@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 import type { MetaPayload } from './meta_payload';
 
 /** The items read from a content source, in source order; the receiver owns the list. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 /** Extra information a content response may carry beside its items. */
 export abstract class MetaPayload extends Equatable {}

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_widget';
 

@@ -2,7 +2,7 @@ import type { AssetBundlePort } from '../platform/asset_bundle/asset_bundle_port
 import { AssetNotFoundError } from '../platform/asset_bundle/asset_bundle_port';
 import { isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
 import type { TempDirectoryPort } from '../platform/temp_directory/temp_directory_port';
-import { debugPrint } from '../toolkit/log/logs';
+import { debugPrint } from '../foundation/logs';
 import { Cubit } from '../toolkit/state/cubit';
 import {
   CropInitial,

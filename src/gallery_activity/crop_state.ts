@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 /** A file in the app's temporary directory. */
 export class TempFile extends Equatable {

@@ -8,7 +8,7 @@ import { GalleryView } from '../gallery_utilities/gallery_view';
 import { GridPhotoItem } from './grid_photo_item';
 import { ScrollController } from '../gallery_utilities/scroll_controller';
 import { type ScreenSize, useScreenSize } from '../gallery_utilities/use_screen_size';
-import { diagnosticLog } from '../toolkit/log/logs';
+import { diagnosticLog } from '../foundation/logs';
 import { useSnackBar } from '../toolkit/snack_bar/snack_bar_host';
 import { BlocProvider, useBloc } from '../toolkit/state/bloc_provider';
 import { useCubitListener, useCubitState } from '../toolkit/state/bloc_hooks';

@@ -3,7 +3,7 @@ import type { Photo } from '../gallery_utilities/photo';
 import { ConnectivityKind, type ConnectivityPort } from '../platform/connectivity/connectivity_port';
 import type { HostLookupPort } from '../platform/host_lookup/host_lookup_port';
 import { isSocketError, isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
-import { debugPrint } from '../toolkit/log/logs';
+import { debugPrint } from '../foundation/logs';
 import { Cubit } from '../toolkit/state/cubit';
 import type { GalleryRepository } from './gallery_repository';
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 /** Rewarded-ad settings of a gallery. */
 export class GalleryRewardedConfig extends Equatable {

@@ -1,5 +1,5 @@
 import type { Photo } from '../gallery_utilities/photo';
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 export abstract class GalleryState extends Equatable {}
 

@@ -1,6 +1,6 @@
 import type { TempDirectoryPort } from '../platform/temp_directory/temp_directory_port';
 import type { WallpaperPort } from '../platform/wallpaper/wallpaper_port';
-import { debugPrint } from '../toolkit/log/logs';
+import { debugPrint } from '../foundation/logs';
 import { Cubit } from '../toolkit/state/cubit';
 import type { TempFile } from './crop_state';
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 export abstract class SetWallpaperState extends Equatable {}
 

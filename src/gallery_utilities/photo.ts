@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 /** One configured picture. */
 export class Photo extends Equatable {

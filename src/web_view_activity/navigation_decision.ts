@@ -1,5 +1,5 @@
 import type { NavigationActionPolicy } from '../platform/web_view/web_view_port';
-import { developerLog } from '../toolkit/log/logs';
+import { developerLog } from '../foundation/logs';
 
 export const errorPageAsset = 'assets/qorvel_sys_tovelin_error_page.html';
 const errorPageMarker = 'qorvel_sys_tovelin_error_page';

@@ -1,6 +1,6 @@
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { developerLog } from '../toolkit/log/logs';
+import { developerLog } from '../foundation/logs';
 import type { Navigator } from '../toolkit/navigator/navigator';
 import { errorPageAsset, localPageAsset, parsePrivateLink } from './navigation_decision';
 import { WebViewModel } from './web_view_model';

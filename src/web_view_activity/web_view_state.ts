@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 /** How the page's loading stands. No fields: states of one kind are equal. */
 export abstract class WebViewState extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 /** Where the player frame is laid out. */
 export abstract class YoutubeFullScreenState extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 export abstract class YoutubeProgressState extends Equatable {
   /** `position` in milliseconds; `loadedFraction` from 0 to 1. */

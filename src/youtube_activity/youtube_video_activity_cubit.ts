@@ -4,7 +4,7 @@ import type {
   YoutubePlayerController,
   YoutubePlayerValue,
 } from '../platform/youtube_player/youtube_player_port';
-import { diagnosticLog } from '../toolkit/log/logs';
+import { diagnosticLog } from '../foundation/logs';
 import { Cubit } from '../toolkit/state/cubit';
 import {
   stateFromMetaData,

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 import type { YoutubeMetaData } from '../platform/youtube_player/youtube_player_port';
 
 /** What the player shows. `duration` is in milliseconds. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state/equatable';
+import { Equatable } from '../foundation/equatable';
 
 const id = '([A-Za-z0-9_-]{11})';
 const mainSite = '(?:www\\.|m\\.)?youtube\\.com';

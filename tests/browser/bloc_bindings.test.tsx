@@ -2,7 +2,7 @@ import { Activity, StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Cubit } from '../../src/toolkit/state/cubit';
-import { Equatable } from '../../src/toolkit/state/equatable';
+import { Equatable } from '../../src/foundation/equatable';
 import { Provider, ProviderNotFoundError, useMaybeRead, useRead } from '../../src/toolkit/state/provider';
 import { BlocProvider, MultiBlocProvider, useBloc } from '../../src/toolkit/state/bloc_provider';
 import {

@@ -8,7 +8,7 @@ import {
 } from '../../src/builder_base/widgets/ad_load_error_notification';
 import { type DashboardWidget, StaggeredTile } from '../../src/builder_base/widgets/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from '../../src/builder_base/widgets/sliver_dashboard_staggered_grid';
-import { Equatable } from '../../src/toolkit/state/equatable';
+import { Equatable } from '../../src/foundation/equatable';
 import { plainCard } from './helpers/plain_card';
 
 const card = (title: string) => plainCard(title);

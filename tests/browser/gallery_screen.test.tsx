@@ -9,7 +9,7 @@ import { ConnectivityKind } from '../../src/platform/connectivity/connectivity_p
 import { FakeConnectivity } from '../../src/platform/connectivity/fake_connectivity';
 import { FakeHostLookup } from '../../src/platform/host_lookup/fake_host_lookup';
 import { AssetReadError } from '../../src/platform/asset_bundle/asset_bundle_port';
-import { diagnosticLog } from '../../src/toolkit/log/logs';
+import { diagnosticLog } from '../../src/foundation/logs';
 import { configuredGallery, galleryWith, renderGallery } from './gallery_harness';
 import { HeldAssetBundle } from './helpers/held_asset_bundle';
 

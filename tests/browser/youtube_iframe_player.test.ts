@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { developerLog } from '../../src/toolkit/log/logs';
+import { developerLog } from '../../src/foundation/logs';
 import type {
   YtEvent,
   YtNamespace,

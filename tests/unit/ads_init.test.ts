@@ -13,7 +13,7 @@ import { NavigationController } from '../../src/builder_base/services/navigation
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { sdkLevelFromUserAgent } from '../../src/platform/device_info/device_info_port';
 import type { Hint } from '../../src/platform/error_reporting/error_reporting_port';
-import { debugPrint } from '../../src/toolkit/log/logs';
+import { debugPrint } from '../../src/foundation/logs';
 
 const withPlacements = () =>
   new AppModel({

@@ -14,7 +14,7 @@ import {
 } from '../../src/builder_base/services/app_language/app_language_repository';
 import { AppLanguageValues } from '../../src/builder_base/services/app_language/app_language_values';
 import { SelectedAppLanguageNotifier } from '../../src/builder_base/services/app_language/selected_app_language_notifier';
-import { developerLog } from '../../src/toolkit/log/logs';
+import { developerLog } from '../../src/foundation/logs';
 import { Cubit } from '../../src/toolkit/state/cubit';
 import { blocTest } from './helpers/bloc_test';
 

@@ -40,7 +40,7 @@ import { RadioActivity } from '../../src/radio_activity/radio_activity';
 import { RadioActivityWidget } from '../../src/radio_activity/radio_activity_widget';
 import { RadioModel } from '../../src/radio_activity/radio_model';
 import { faBrands, faSolid } from '../../src/toolkit/icons/icon_data';
-import { typeNameOf } from '../../src/toolkit/state/equatable';
+import { typeNameOf } from '../../src/foundation/equatable';
 import {
   buildActivityTheme,
   buildGlobalTheme,

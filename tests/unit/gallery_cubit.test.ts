@@ -27,8 +27,8 @@ import { ConnectivityKind } from '../../src/platform/connectivity/connectivity_p
 import { FakeConnectivity } from '../../src/platform/connectivity/fake_connectivity';
 import { FakeHostLookup } from '../../src/platform/host_lookup/fake_host_lookup';
 import { SocketError, TimeoutError } from '../../src/platform/host_lookup/network_errors';
-import { debugPrint } from '../../src/toolkit/log/logs';
-import { valueEquals } from '../../src/toolkit/state/equatable';
+import { debugPrint } from '../../src/foundation/logs';
+import { valueEquals } from '../../src/foundation/equatable';
 import { runBlocTest } from './helpers/bloc_test';
 
 const sea = new Photo('a/sea.jpg', 'sea', '', 'sea.jpg');

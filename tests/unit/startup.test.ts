@@ -10,7 +10,7 @@ import { FakeErrorReporting } from '../../src/platform/error_reporting/fake_erro
 import { Hint } from '../../src/platform/error_reporting/error_reporting_port';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
-import { debugPrint, developerLog } from '../../src/toolkit/log/logs';
+import { debugPrint, developerLog } from '../../src/foundation/logs';
 
 function setup(opts: { firebaseFails?: boolean; sdk?: number } = {}) {
   const calls: string[] = [];

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../src/toolkit/state/bloc';
 import { Cubit } from '../../src/toolkit/state/cubit';
-import { Equatable, valueEquals } from '../../src/toolkit/state/equatable';
-import { developerLog, diagnosticLog } from '../../src/toolkit/log/logs';
+import { Equatable, valueEquals } from '../../src/foundation/equatable';
+import { developerLog, diagnosticLog } from '../../src/foundation/logs';
 import { blocTest, runBlocTest } from './helpers/bloc_test';
 
 class Point extends Equatable {

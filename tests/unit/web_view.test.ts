@@ -6,7 +6,7 @@ import {
 } from '../../apps/dorvik_tunes/config';
 import type { BaseActivityModel } from '../../src/builder_base/activities/base_activity_model';
 import { Navigator } from '../../src/toolkit/navigator/navigator';
-import { developerLog } from '../../src/toolkit/log/logs';
+import { developerLog } from '../../src/foundation/logs';
 import {
   backSteps,
   decideNavigation,

@@ -3,7 +3,7 @@ import { FakeYoutubePlayer } from '../../src/platform/youtube_player/fake_youtub
 import { playerStateFromCode, type PlayerState } from '../../src/platform/youtube_player/youtube_player_port';
 import { playerOrigin } from '../../src/platform/youtube_player/player_origin';
 import { youtubePlayerParams } from '../../src/platform/youtube_player/youtube_player_params';
-import { diagnosticLog } from '../../src/toolkit/log/logs';
+import { diagnosticLog } from '../../src/foundation/logs';
 import { YoutubeProgressCubit } from '../../src/youtube_activity/youtube_progress_cubit';
 import { YoutubeProgressVideoState } from '../../src/youtube_activity/youtube_progress_state';
 import { YoutubeVideoActivityCubit } from '../../src/youtube_activity/youtube_video_activity_cubit';

@@ -1,5 +1,5 @@
 import type { IconData } from '../../toolkit/icons/icon_data';
-import { Equatable, typeNameOf } from '../../toolkit/state/equatable';
+import { Equatable, typeNameOf } from '../../foundation/equatable';
 import type { AppTheme } from '../../toolkit/theme/app_theme';
 import type { NativeAdActivitySettings } from '../models/ad_placements';
 import type { AppBarActionEntry } from '../models/app_bar_action';

@@ -6,7 +6,7 @@ import { AssetNotFoundError } from '../../platform/asset_bundle/asset_bundle_por
 import { mimeTypeOf } from '../../platform/share_sheet/share_sheet_port';
 import type { Navigator } from '../../toolkit/navigator/navigator';
 import { DialogRoute } from '../../toolkit/navigator/route';
-import { debugPrint } from '../../toolkit/log/logs';
+import { debugPrint } from '../../foundation/logs';
 import type { PlatformServices } from '../../platform/platform_services';
 
 /** The ports sharing goes through. */

@@ -1,5 +1,5 @@
 import type { IconData } from '../../toolkit/icons/icon_data';
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /** Opens the section registered under `route`, as its tile or drawer entry would. */
 export class OpenRoute extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 // Ad placements. No configuration places any ad yet, so these only mark the
 // element types of the app model's placement lists.

@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /** Settings of the ad-impression reporter. */
 export class AdReporterModel extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import type { AppTheme } from '../../toolkit/theme/app_theme';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/app_drawer';

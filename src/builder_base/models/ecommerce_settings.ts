@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /** What an app with e-commerce configures for the frame. */
 export class EcommerceSettings extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /**
  * Settings of the rating prompt. With the prompt switched off the rating rules

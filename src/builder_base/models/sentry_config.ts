@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /** Error reporting: the user id errors are filed under, and the client key (empty = reporting off). */
 export class SentryConfig extends Equatable {

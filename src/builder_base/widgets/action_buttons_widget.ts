@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import type { ActionRecord } from '../models/action_record';
 import type { FlexibleSpacePhoneIconButton } from './flexible_space_phone_icon_button';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { ScrollController } from './scroll_controller';
 

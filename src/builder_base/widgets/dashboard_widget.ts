@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /** A tile's placement on the staggered grid: columns spanned and height in cells. */
 export class StaggeredTile extends Equatable {

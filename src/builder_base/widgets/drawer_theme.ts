@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import { type AppTheme, baseTheme2018 } from '../../toolkit/theme/app_theme';
 import { type Argb, withOpacity } from '../../toolkit/theme/color';
 import { englishLike2018, type TextRole } from '../../toolkit/theme/text_theme';

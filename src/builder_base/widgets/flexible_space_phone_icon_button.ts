@@ -1,5 +1,5 @@
 import type { IconData } from '../../toolkit/icons/icon_data';
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import type { Argb } from '../../toolkit/theme/color';
 import type { EdgeInsets } from './dashboard_card';
 

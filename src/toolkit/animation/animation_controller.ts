@@ -1,5 +1,5 @@
 import type { Ticker } from '../../platform/ticker/ticker';
-import { developerLog } from '../log/logs';
+import { developerLog } from '../../foundation/logs';
 import { curves, type Curve } from './curves';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';

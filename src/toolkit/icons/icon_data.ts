@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 export type IconFontSet = 'solid' | 'brands';
 

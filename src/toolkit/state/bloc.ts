@@ -1,5 +1,5 @@
 import { Cubit } from './cubit';
-import { typeNameOf, type Named } from './equatable';
+import { typeNameOf, type Named } from '../../foundation/equatable';
 
 type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 type EventType<E> = abstract new (...args: never[]) => E;

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit';
-import { valueEquals } from './equatable';
+import { valueEquals } from '../../foundation/equatable';
 import { ProviderNotFoundError, useMaybeRead, type Token } from './provider';
 
 /** Decides whether a change from `previous` to `next` matters to the caller. */

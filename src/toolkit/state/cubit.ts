@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
-import { typeNameOf, valueEquals } from './equatable';
-import { developerLog } from '../log/logs';
+import { typeNameOf, valueEquals } from '../../foundation/equatable';
+import { developerLog } from '../../foundation/logs';
 
 /**
  * Holds one immutable state and publishes changes only. Emitting after

@@ -8,7 +8,7 @@ import {
   type Context,
   type ReactNode,
 } from 'react';
-import type { Named } from './equatable';
+import type { Named } from '../../foundation/equatable';
 
 /**
  * A provider's key: the class itself. Lookups match it exactly, so a provider

@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import { type Argb, black, white, withOpacity } from './color';
 import { ColorScheme } from './color_scheme';
 import { englishLike2018, TextStyle, TextTheme, type TextRole } from './text_theme';

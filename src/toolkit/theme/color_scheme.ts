@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import type { Argb } from './color';
 
 export type Brightness = 'light' | 'dark';

@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import type { Argb } from './color';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

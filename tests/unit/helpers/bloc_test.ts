@@ -3,7 +3,7 @@
 /* oxlint-disable vitest/expect-expect, vitest/valid-title */
 import { expect, it } from 'vitest';
 import type { Cubit } from '../../../src/toolkit/state/cubit';
-import { Equatable, valueEquals } from '../../../src/toolkit/state/equatable';
+import { Equatable, valueEquals } from '../../../src/foundation/equatable';
 
 // Structural, because a Cubit's state type is invariant: the states come from `B` itself.
 type Holder = Pick<Cubit<unknown>, 'state' | 'stream' | 'close'>;

@@ -2,7 +2,7 @@ import type { AppModel } from '../../models/app_model';
 import type { AppLifecyclePort } from '../../../platform/app_lifecycle/app_lifecycle_port';
 import type { DeviceInfoPort } from '../../../platform/device_info/device_info_port';
 import { Hint } from '../../../platform/error_reporting/error_reporting_port';
-import { debugPrint } from '../../../toolkit/log/logs';
+import { debugPrint } from '../../../foundation/logs';
 import type { NavigationController } from '../navigation/navigation_controller';
 import type { AdServices } from '../app_services';
 import { type AdsInit, InterstitialManager, RewardedManager } from './ad_managers';

@@ -1,4 +1,4 @@
-import { developerLog } from '../../../toolkit/log/logs';
+import { developerLog } from '../../../foundation/logs';
 import type { PreferencesPort } from '../../../platform/preferences/preferences_port';
 import type { NavigationListener } from '../navigation/navigation_listener';
 

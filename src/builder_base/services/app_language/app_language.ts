@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/state/equatable';
+import { Equatable } from '../../../foundation/equatable';
 
 /** One language the user can choose. */
 export class AppLanguage extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/state/equatable';
+import { Equatable } from '../../../foundation/equatable';
 
 /** Where the selectable languages come from; an app without a shop has none. */
 export type AppLanguageSource = 'none';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../toolkit/log/logs';
+import { debugPrint } from '../../../foundation/logs';
 import { Cubit } from '../../../toolkit/state/cubit';
 import type { AppLanguage } from './app_language';
 import {

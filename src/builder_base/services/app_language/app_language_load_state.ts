@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/state/equatable';
+import { Equatable } from '../../../foundation/equatable';
 
 export class AppLanguageLoading extends Equatable {
   static readonly typeName = 'AppLanguageLoading';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../../toolkit/state/cubit';
-import { valueEquals } from '../../../toolkit/state/equatable';
+import { valueEquals } from '../../../foundation/equatable';
 import type { AppLanguage } from './app_language';
 import { AppLanguageLoaded, type AppLanguageLoadState } from './app_language_load_state';
 

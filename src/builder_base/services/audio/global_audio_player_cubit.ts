@@ -1,5 +1,5 @@
 import { Cubit } from '../../../toolkit/state/cubit';
-import { Equatable } from '../../../toolkit/state/equatable';
+import { Equatable } from '../../../foundation/equatable';
 
 export class GlobalAudioPlayerState extends Equatable {
   /** The active player's activity route, "stopped" after a stop, or "". */

@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { Navigator } from '../../../toolkit/navigator/navigator';
 import type { Route } from '../../../toolkit/navigator/route';
-import { typeNameOf } from '../../../toolkit/state/equatable';
+import { typeNameOf } from '../../../foundation/equatable';
 import { Hint } from '../../../platform/error_reporting/error_reporting_port';
 import type { NavigationListener } from './navigation_listener';
 

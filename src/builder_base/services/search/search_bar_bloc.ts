@@ -1,5 +1,5 @@
 import { Bloc } from '../../../toolkit/state/bloc';
-import { Equatable } from '../../../toolkit/state/equatable';
+import { Equatable } from '../../../foundation/equatable';
 
 /** Keyboard focus of the search field, driven by the bar's state. */
 export class FocusNode {

@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { Cubit } from '../../../toolkit/state/cubit';
-import { Equatable } from '../../../toolkit/state/equatable';
+import { Equatable } from '../../../foundation/equatable';
 
 export class SearchResult extends Equatable {
   static readonly typeName = 'SearchResult';

@@ -1,2 +1,0 @@
-// Moved below platform, whose adapters log too; kept here for the toolkit's importers.
-export * from '../../foundation/logs';
