@@ -65,8 +65,9 @@ public class MediaPlaybackService extends Service {
     static volatile State state = new State();
 
     private static final int NOTIFICATION_ID = 1124;
-    private static final String EXTRA_ACTION = "dorvik.mediaAction";
-    static final String EXTRA_FOREGROUND = "dorvik.foreground";
+    // Extras named after the service: they never leave this app.
+    private static final String EXTRA_ACTION = MediaPlaybackService.class.getName() + ".mediaAction";
+    static final String EXTRA_FOREGROUND = MediaPlaybackService.class.getName() + ".foreground";
     private static MediaPlaybackService running;
 
     private MediaSession session;
