@@ -1,5 +1,6 @@
 import type { NavigationActionPolicy } from '../platform/web_view/web_view_port';
-import { developerLog } from '../foundation/logs';
+// With its extension: Vite's config loader reads this module too, and wants one.
+import { developerLog } from '../foundation/logs.ts';
 
 export const errorPageAsset = 'assets/qorvel_sys_tovelin_error_page.html';
 const errorPageMarker = 'qorvel_sys_tovelin_error_page';
