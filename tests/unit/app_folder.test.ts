@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -58,5 +59,20 @@ describe("the app's public folder over the framework's", () => {
       'icons/icon-192.png',
       'sw_guard.js',
     ]);
+  });
+});
+
+describe('the native shell an app is synced into', () => {
+  it('refuses an app without its own Capacitor configuration, before fetching anything', () => {
+    const written = path.join(top, 'capacitor.config.json');
+    const before = fs.existsSync(written) ? fs.readFileSync(written, 'utf8') : undefined;
+    const run = spawnSync(process.execPath, [path.join(top, 'tools/cap.mjs'), 'sync', 'android'], {
+      env: { ...process.env, APP: 'apps/example' },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('apps/example has no capacitor.config.json');
+    // Another app's shell keeps the configuration it had.
+    expect(fs.existsSync(written) ? fs.readFileSync(written, 'utf8') : undefined).toBe(before);
   });
 });
