@@ -44,9 +44,11 @@ async function takeHeapSnapshot(cdp) {
 
 /**
  * A heap snapshot summed by kind of object ("Object Foo", "closure bar",
- * "string"…): count and bytes. Compiled code is left out: V8 adds it as more
- * paths run and get optimised, and flushes it later; not a leak.
+ * "string"…): count and bytes. Left out: compiled code (V8 adds it as more
+ * paths run and get optimised, and flushes it later; not a leak) and the
+ * network log DevTools keeps for the bench's own connection (no user has it).
  */
+const benchOnly = /NetworkResourcesData/;
 function summarise(snap) {
   const { meta } = snap.snapshot;
   const fields = meta.node_fields;
@@ -60,9 +62,10 @@ function summarise(snap) {
     const type = types[snap.nodes[i + typeAt]];
     if (type === 'code') continue;
     const size = snap.nodes[i + sizeAt];
-    total += size;
     const named = type === 'object' || type === 'closure' || type === 'native';
     const kind = named ? `${type} ${snap.strings[snap.nodes[i + nameAt]].slice(0, 60)}` : type;
+    if (benchOnly.test(kind)) continue;
+    total += size;
     kindOf[n] = kind;
     const k = kinds.get(kind) ?? { count: 0, size: 0 };
     k.count++;
@@ -205,7 +208,7 @@ await guarded('memory', async () => {
     row(
       `heap objects, round ${warmRound} → ${rounds}`,
       `${mb(warm.objects)} → ${mb(many.objects)} (${pct(lateGrowth)})`,
-      '≤ +5 %, compiled code aside',
+      '≤ +5 %, compiled code and DevTools aside',
       atMost(lateGrowth, 5),
     );
     for (const g of grown(warm.summary, many.summary))
