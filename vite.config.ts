@@ -40,8 +40,9 @@ export default defineConfig({
         // The list of shipped files too: offline, it still tells which pages exist.
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,pls,webmanifest}', 'shipped_files.json'],
         globIgnores: ['**/_headers', '.vite/**'],
-        // Registered before the cache routes, so it sees frame navigations first.
-        importScripts: ['sw_frame_guard.js'],
+        // Registered before the cache routes, so it sees frame navigations first; then the
+        // routes the browser follows without waking the worker.
+        importScripts: ['sw_frame_guard.js', 'sw_static_routes.js'],
         navigateFallback: 'index.html',
         // Shipped pages open as themselves, never as the app.
         navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/.+\.html$/],

@@ -32,9 +32,9 @@ export function launch() {
  * The build copied into a scratch folder with our own pages beside it, so the
  * app and the pages it is measured against come from one server alike.
  */
-export function scratchSite(extra = {}) {
+export function scratchSite(build = dist, extra = {}) {
   const dir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-site-'));
-  fs.cpSync(dist, dir, { recursive: true });
+  fs.cpSync(build ?? dist, dir, { recursive: true });
   for (const [name, body] of Object.entries(extra)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     fs.writeFileSync(path.join(dir, name), body);

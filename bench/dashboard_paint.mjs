@@ -1,7 +1,9 @@
 // Time until the dashboard's four tile pictures are painted: the built app vs
 // a static page of ours with the same four pictures, under 4× CPU throttling,
-// cold (new profile) and warm (the app's service worker installed, the static
-// page's HTTP cache filled). Runs alternate A/B; medians are compared.
+// cold (new profile) and warm (the app's service worker installed and then
+// stopped, as after a while away; the static page's HTTP cache filled). Runs
+// alternate A/B; medians are compared. An optional argument names another
+// build folder, to compare two builds on the same machine.
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -19,7 +21,7 @@ import {
   top,
 } from './chromium.mjs';
 
-const repetitions = 5;
+const repetitions = 7;
 const staticPage = '/bench/static_tiles.html';
 
 /**
@@ -57,8 +59,25 @@ async function measure(context, url) {
   await page.goto(url, { waitUntil: 'commit' });
   const t = await page.evaluate(() => window.__tilesPainted);
   const inserted = await page.evaluate(() => window.__tilesInserted);
+  const parts = await page.evaluate(timeParts);
   await page.close();
-  return { painted: t, inserted };
+  return { painted: t, inserted, parts };
+}
+
+/** Where the start's time went: the document's answer, and the last of the pictures and style sheets. */
+function timeParts() {
+  const [nav] = performance.getEntriesByType('navigation');
+  const needed = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'img' || e.initiatorType === 'link' || e.initiatorType === 'css');
+  const last = needed.reduce((a, e) => (a && a.responseEnd > e.responseEnd ? a : e), undefined);
+  return {
+    // Before the worker answers: starting it (or 0 when the browser routed around it).
+    workerStart: nav.workerStart > 0 ? nav.fetchStart - nav.workerStart : 0,
+    documentAnswered: nav.responseStart,
+    documentFrom: nav.workerFinalSourceType || nav.deliveryType || 'network',
+    lastResource: last?.responseEnd ?? NaN,
+  };
 }
 
 async function coldRun(browser, url, serviceWorkers) {
@@ -79,6 +98,10 @@ async function warmRun(browser, url, withWorker) {
       await first.evaluate(() => navigator.serviceWorker.ready);
       await first.reload();
       await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      // A start after a while away finds the worker asleep.
+      const cdp = await context.newCDPSession(first);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
     } else {
       await first.waitForLoadState('load');
     }
@@ -90,8 +113,9 @@ async function warmRun(browser, url, withWorker) {
 }
 
 await guarded('dashboard paint', async () => {
-  if (!hasBuild()) throw new Error('no build: run `npm run build` first');
-  const site = scratchSite({
+  if (!process.argv[2] && !hasBuild()) throw new Error('no build: run `npm run build` first');
+  const dir = process.argv[2] ? path.resolve(process.argv[2]) : undefined;
+  const site = scratchSite(dir, {
     'bench/static_tiles.html': fs.readFileSync(path.join(top, 'bench/fixtures/static_tiles.html')),
   });
   const server = await serve(site.dir);
@@ -100,6 +124,7 @@ await guarded('dashboard paint', async () => {
     const app = `${server.url}/`;
     const still = `${server.url}${staticPage}`;
     const appInserts = [];
+    const warmParts = [];
     const runs = { appCold: [], staticCold: [], appWarm: [], staticWarm: [] };
     for (let i = 0; i < repetitions; i++) {
       // Alternate which goes first so drift on the machine hits both alike.
@@ -113,8 +138,11 @@ await guarded('dashboard paint', async () => {
         } else runs.staticCold.push((await coldRun(browser, still, 'block')).painted);
       }
       for (const which of order) {
-        if (which === 'app') runs.appWarm.push((await warmRun(browser, app, true)).painted);
-        else runs.staticWarm.push((await warmRun(browser, still, false)).painted);
+        if (which === 'app') {
+          const r = await warmRun(browser, app, true);
+          runs.appWarm.push(r.painted);
+          warmParts.push(r.parts);
+        } else runs.staticWarm.push((await warmRun(browser, still, false)).painted);
       }
     }
     const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
@@ -135,6 +163,15 @@ await guarded('dashboard paint', async () => {
       `median of ${repetitions}, CPU ×4`,
     );
     row('tiles painted, warm: app / static', ratio(warm), '≤ 1.1', atMost(warm, 1.1));
+    const part = (k) => ms(median(warmParts.map((p) => p[k])));
+    const from = [...new Set(warmParts.map((p) => p.documentFrom))].join(', ');
+    console.log(
+      `warm app: worker start ${part('workerStart')}, document answered at ${part('documentAnswered')} (from ${from}), ` +
+        `last picture or style sheet at ${part('lastResource')}`,
+    );
+    console.log(
+      `warm runs: app ${runs.appWarm.map(Math.round).join(' ')}; static ${runs.staticWarm.map(Math.round).join(' ')} ms`,
+    );
   } finally {
     await browser.close();
     server.close();

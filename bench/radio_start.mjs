@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {
   atMost,
+  dist,
   guarded,
   hasBuild,
   launch,
@@ -94,7 +95,7 @@ await guarded('radio start', async () => {
   if (!hasBuild()) throw new Error('no build: run `npm run build` first');
   const chunk = Object.values(manifest()).find((c) => c.name === 'IcecastMetadataPlayer')?.file;
   if (!chunk) throw new Error('no icecast-metadata-player chunk in the build');
-  const site = scratchSite({
+  const site = scratchSite(dist, {
     'bench/radio_minimal.html': fixture('radio_minimal.html'),
     'bench/radio_minimal.js': fixture('radio_minimal.js').replace('__PLAYER__', `/${chunk}`),
     'bench/radio_bare.html': fixture('radio_bare.html'),

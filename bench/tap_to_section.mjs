@@ -1,6 +1,7 @@
 // Dashboard tile tap → the section's first frame painted (its page in the
 // document) and → its content painted (the section's own part, not the frame
-// or its loading spinner: what the tap asked for), for each section tile,
+// or its loading spinner: what the tap asked for), for each section tile, and
+// the same for the drawer's button and a gallery picture (the photo viewer),
 // under 4× CPU throttling, a new profile per run (first visit), the tap made
 // once the dashboard has settled. An optional argument names another build
 // folder, to compare two builds on the same machine.
@@ -10,11 +11,40 @@ import { atMost, dist, guarded, hasBuild, launch, median, ms, phone, row, serve 
 const repetitions = 5;
 const goal = 100;
 
-const sections = [
-  { name: 'radio', tile: 'Radio', page: 'Radio page', content: '[aria-label="Playlist"]' },
-  { name: 'gallery', tile: 'Photo gallery', page: 'Gallery page', content: '[aria-label="Photos"]' },
-  { name: 'YouTube', tile: 'Dorvik tunes TV', page: 'Youtube page', content: '[aria-label="Video details"]' },
-  { name: 'web page', tile: 'Actualité', page: 'Web view page', content: 'iframe' },
+const dashboard = (page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
+const tileOf = (name) => (page) => dashboard(page).getByRole('button', { name, exact: true });
+const section = (label, content) => ({
+  frame: `section[aria-label="${label}"]`,
+  content: `section[aria-label="${label}"] ${content}`,
+});
+const taps = [
+  { name: 'radio', target: tileOf('Radio'), ...section('Radio page', '[aria-label="Playlist"]') },
+  { name: 'gallery', target: tileOf('Photo gallery'), ...section('Gallery page', '[aria-label="Photos"]') },
+  {
+    name: 'YouTube',
+    target: tileOf('Dorvik tunes TV'),
+    ...section('Youtube page', '[aria-label="Video details"]'),
+  },
+  { name: 'web page', target: tileOf('Actualité'), ...section('Web view page', 'iframe') },
+  {
+    name: 'drawer',
+    target: (page) => dashboard(page).getByRole('button', { name: 'Open navigation menu' }),
+    frame: 'nav[aria-label="Sections"]',
+    content:
+      'nav[aria-label="Sections"] [data-drawer-entries] [role="button"], nav[aria-label="Sections"] [data-drawer-entries] a',
+  },
+  {
+    name: 'photo viewer',
+    start: '/photogallery_1738783271_6bd184cc4e',
+    target: (page) =>
+      page
+        .getByRole('region', { name: 'Gallery page', exact: true })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button'),
+    frame: '[data-testid="viewer-app-bar"]',
+    content: '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+  },
 ];
 
 /** Notes the first pointerdown, then for each selector the frame after the one that first drew it. */
@@ -40,7 +70,7 @@ function watchTap(selectors) {
   );
 }
 
-async function tapToSection(browser, url, s) {
+async function tapToOpen(browser, url, t) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   // This machine only: the YouTube player's script and the web page's site stay out.
   await context.route(
@@ -51,16 +81,13 @@ async function tapToSection(browser, url, s) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const section = `section[aria-label="${s.page}"]`;
-    await page.addInitScript(watchTap, [section, `${section} ${s.content}`]);
-    await page.goto(url);
-    const tile = page
-      .getByRole('region', { name: 'Dashboard page', exact: true })
-      .getByRole('button', { name: s.tile, exact: true });
-    await tile.scrollIntoViewIfNeeded();
-    // A user looks before tapping: the dashboard has finished loading and the network is quiet.
+    await page.addInitScript(watchTap, [t.frame, t.content]);
+    await page.goto(`${url}${t.start ?? '/'}`);
+    const target = t.target(page);
+    await target.scrollIntoViewIfNeeded();
+    // A user looks before tapping: the page has finished loading and the network is quiet.
     await page.waitForLoadState('networkidle');
-    await tile.tap();
+    await target.tap();
     const [frame, content] = await page.evaluate(() => Promise.all(window.__shown));
     const tap = await page.evaluate(() => window.__tap);
     return { frame: frame - tap, content: content - tap };
@@ -75,12 +102,12 @@ await guarded('tap to section', async () => {
   const server = await serve(dir);
   const browser = await launch();
   try {
-    const runs = Object.fromEntries(sections.map((s) => [s.name, []]));
-    // Sections interleaved, so drift on the machine hits all alike.
+    const runs = Object.fromEntries(taps.map((t) => [t.name, []]));
+    // Interleaved, so drift on the machine hits all alike.
     for (let i = 0; i < repetitions; i++)
-      for (const s of sections) runs[s.name].push(await tapToSection(browser, `${server.url}/`, s));
+      for (const t of taps) runs[t.name].push(await tapToOpen(browser, server.url, t));
     for (const part of ['frame', 'content'])
-      for (const s of sections) {
+      for (const s of taps) {
         const times = runs[s.name].map((r) => r[part]);
         const m = median(times);
         row(

@@ -6,6 +6,8 @@ import { PaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import { GalleryView } from '../gallery_utilities/gallery_view';
 import { GridPhotoItem } from './grid_photo_item';
+import { photoPageViewContent } from './photo_page_view';
+import { platformServices } from '../builder_base/services/platform_services';
 import { ScrollController } from '../gallery_utilities/scroll_controller';
 import { type ScreenSize, useScreenSize } from '../gallery_utilities/use_screen_size';
 import { diagnosticLog } from '../foundation/logs';
@@ -63,6 +65,13 @@ function GalleryScreen({ model }: { model: GalleryModel }): ReactNode {
       }).install(controller),
     [cubit, controller],
   );
+
+  useEffect(() => {
+    const idle = platformServices().idleWork;
+    return idle.whenIdle(() => {
+      if (!idle.savesData()) void photoPageViewContent.preload();
+    });
+  }, []);
 
   // Every build loads again with the current size, as a rebuild of the screen does.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useDeferredValue, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../use_app_model';
@@ -111,6 +111,9 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; children?:
   const { model } = props;
   const app = useAppModel();
   const theme = model.theme ?? app.globalTheme;
+  // The frame paints in the tap's own task; the section's content follows in a
+  // render that yields to the browser, so a tap is answered within a frame budget.
+  const contentShown = useDeferredValue(true, false);
   return (
     <ActivityPage model={model} theme={theme}>
       <Scaffold
@@ -119,7 +122,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; children?:
         body={
           <Box sx={{ position: 'relative', height: '100%' }}>
             <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-              <MainColumn model={model} theme={theme} content={props.children} />
+              <MainColumn model={model} theme={theme} content={contentShown ? props.children : null} />
             </BlocProvider>
             <GamificationBuilder route={model.route} />
           </Box>

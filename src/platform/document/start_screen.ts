@@ -38,6 +38,11 @@ function framesAfterDecode(pictures: HTMLImageElement[]): Promise<void> {
   );
 }
 
+/** Resolves in a task of its own, so what comes next does not lengthen the current one. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** The app's code could not be loaded: say so in place of the start screen, with a way out. */
 export function showStartFailure(): void {
   const root = document.getElementById('root');
