@@ -7,7 +7,6 @@ import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import { GalleryView } from '../gallery_utilities/gallery_view';
 import { GridPhotoItem } from './grid_photo_item';
 import { photoPageViewContent } from './photo_page_view';
-import { platformServices } from '../builder_base/services/platform_services';
 import { ScrollController } from '../gallery_utilities/scroll_controller';
 import { type ScreenSize, useScreenSize } from '../gallery_utilities/use_screen_size';
 import { diagnosticLog } from '../foundation/logs';
@@ -56,6 +55,7 @@ function GalleryScreen({ model }: { model: GalleryModel }): ReactNode {
   const [controller] = useState(() => new ScrollController(0));
   const root = useRef<HTMLDivElement>(null);
   const size = useScreenSize(root);
+  const { idleWork } = useAppServices().platform;
 
   useEffect(
     () =>
@@ -66,12 +66,13 @@ function GalleryScreen({ model }: { model: GalleryModel }): ReactNode {
     [cubit, controller],
   );
 
-  useEffect(() => {
-    const idle = platformServices().idleWork;
-    return idle.whenIdle(() => {
-      if (!idle.savesData()) void photoPageViewContent.preload();
-    });
-  }, []);
+  useEffect(
+    () =>
+      idleWork.whenIdle(() => {
+        if (!idleWork.savesData()) void photoPageViewContent.preload();
+      }),
+    [idleWork],
+  );
 
   // Every build loads again with the current size, as a rebuild of the screen does.
   useEffect(() => {
