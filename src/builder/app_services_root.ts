@@ -1,9 +1,5 @@
-import { AdReporter } from '../builder_base/services/ads/ad_reporter';
-import { BannerManager, NativeAdManager } from '../builder_base/services/ads/ad_managers';
 import type { AppServices } from '../builder_base/services/app_services';
-import { AudioHandlerSingleton } from '../builder_base/services/audio/audio_handler_singleton';
-import { NavigationController } from '../builder_base/services/navigation/navigation_controller';
-import { RateApp } from '../builder_base/services/rating/rate_app';
+import { appServicesOver } from '../builder_base/services/app_services_over';
 import { ConsoleAnalyticsAgent } from '../platform/analytics_agent/console_analytics_agent';
 import { type BackButtonPort, WebBackButton } from '../platform/back_button/back_button_port';
 import { isNativePlatform } from '../platform/capacitor/is_native_platform';
@@ -48,23 +44,4 @@ async function installNativeServices(platform: PlatformServices): Promise<BackBu
     developerLog.log(`Native services not installed: ${String(error)}`);
     return new WebBackButton();
   }
-}
-
-function appServicesOver(
-  platform: PlatformServices,
-  backButton: BackButtonPort,
-  settings: Settings,
-): AppServices {
-  return {
-    platform,
-    backButton,
-    navigationController: new NavigationController({
-      logEvent: (name, params) => platform.analyticsAgent.logEvent(name, params),
-      captureException: (e, stack, hint) => platform.errorReporting.captureException(e, stack, hint),
-    }),
-    audioHandler: new AudioHandlerSingleton(),
-    rateApp: new RateApp(),
-    ads: { reporter: new AdReporter(), banners: new BannerManager(), nativeAds: new NativeAdManager() },
-    settings,
-  };
 }

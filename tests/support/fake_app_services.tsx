@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import { AdReporter } from '../../src/builder_base/services/ads/ad_reporter';
-import { BannerManager, NativeAdManager } from '../../src/builder_base/services/ads/ad_managers';
 import {
   type AppServices,
   AppServicesProvider,
   type AppSettings,
 } from '../../src/builder_base/services/app_services';
 import { settings as deployed } from '../../src/builder/settings';
-import { AudioHandlerSingleton } from '../../src/builder_base/services/audio/audio_handler_singleton';
-import { NavigationController } from '../../src/builder_base/services/navigation/navigation_controller';
-import { RateApp } from '../../src/builder_base/services/rating/rate_app';
+import { appServicesOver } from '../../src/builder_base/services/app_services_over';
 import { FakeAnalyticsAgent } from '../../src/platform/analytics_agent/fake_analytics_agent';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
 import { WebAssetBundle } from '../../src/platform/asset_bundle/web_asset_bundle';
@@ -60,21 +56,12 @@ export function fakeAppServices(overrides: FakeAppServicesOverrides = {}): AppSe
     ...ports,
   };
   return {
-    platform,
-    backButton: new WebBackButton(),
-    navigationController: new NavigationController({
-      logEvent: (name, params) => platform.analyticsAgent.logEvent(name, params),
-      captureException: (e, stack, hint) => platform.errorReporting.captureException(e, stack, hint),
-    }),
-    audioHandler: new AudioHandlerSingleton(),
-    rateApp: new RateApp(),
-    ads: { reporter: new AdReporter(), banners: new BannerManager(), nativeAds: new NativeAdManager() },
-    settings: {
+    ...appServicesOver(platform, new WebBackButton(), {
       probeHost: deployed.probeHost,
       builderWebsite: deployed.builderWebsite,
       youtubeApiKey: deployed.youtubeApiKey,
       ...settings,
-    },
+    }),
     ...rest,
   };
 }
