@@ -148,6 +148,30 @@ export function toMuiTheme(theme: AppTheme): Theme {
   return mui;
 }
 
+/**
+ * What a press looks like: a wash of the control's own colour over it, drawn by
+ * CSS alone. MUI's ripple re-renders its button on every touch and mouse event
+ * of a tap, which held the tap's answer back by tens of milliseconds on a slow
+ * phone. The wash is the last layer of the button, over any picture in it; a
+ * button may draw its own `::after` (an outline) and keeps the wash with it.
+ */
+const pressWash = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+    backgroundColor: 'transparent',
+    transition: 'background-color 150ms linear',
+  },
+  '&:active:not(.Mui-disabled)::after': {
+    backgroundColor: 'color-mix(in srgb, currentColor 14%, transparent)',
+  },
+  // Without the focus ripple, keyboard focus shows as an outline.
+  '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+} as const;
+
 function buildMuiTheme(theme: AppTheme): Theme {
   assertBundledFamilies(theme);
   const scheme = theme.colorScheme;
@@ -190,6 +214,10 @@ function buildMuiTheme(theme: AppTheme): Theme {
     },
     mixins: { toolbar: { minHeight: 56 } },
     components: {
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true, disableTouchRipple: true },
+        styleOverrides: { root: pressWash },
+      },
       MuiTypography: {
         // Plain text defaults to the body-medium role, as native text does.
         defaultProps: { variant: 'body2' },
