@@ -65,17 +65,18 @@ describe('NavigatorView', () => {
     await expect.element(screen.getByRole('button', { name: 'A 1' })).not.toBeInTheDocument();
     expect(getComputedStyle(buttonA).visibility).toBe('hidden');
     expect(getComputedStyle(buttonA).display).not.toBe('none');
+    // Focus moves onto the new page once it is drawn, and the covered one cannot take it back.
+    const pageB = screen.getByTestId('scroller-B').element().parentElement!;
+    await expect.poll(() => pageB.contains(activeElement())).toBe(true);
     buttonA.focus();
     expect(activeElement()).not.toBe(buttonA);
-    // Focus moved onto the new page.
-    expect(screen.getByTestId('scroller-B').element().parentElement!.contains(activeElement())).toBe(true);
 
     navigator.pop();
     await expect.element(screen.getByRole('button', { name: 'A 1' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'B 0' })).not.toBeInTheDocument();
     expect(screen.getByTestId('scroller-A').element()).toBe(scrollerA);
     expect(scrollerA.scrollTop).toBe(500);
-    expect(activeElement()).toBe(buttonA);
+    await expect.poll(activeElement).toBe(buttonA);
   });
 
   it.each([

@@ -9,3 +9,19 @@ export function runAfter(ms: number, callback: () => void): CancelTimer {
   const id = setTimeout(callback, ms);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `callback` once the next frame has been drawn: for work that would
+ * otherwise force a layout before that frame (moving focus into a new page).
+ */
+export function afterNextPaint(callback: () => void): CancelTimer {
+  if (typeof requestAnimationFrame !== 'function') return runAfter(0, callback);
+  let cancelTimer: CancelTimer | undefined;
+  const frame = requestAnimationFrame(() => {
+    cancelTimer = runAfter(0, callback);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTimer?.();
+  };
+}

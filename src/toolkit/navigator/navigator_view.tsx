@@ -12,6 +12,7 @@ import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageStorageScope } from '../page_storage/page_storage';
 import { DialogRoute, type Route } from './route';
+import { afterNextPaint } from '../../platform/timers/timers';
 
 /** top: shown and interactive; shown: visible under a dialog; covered: hidden under a page. */
 type LayerState = 'top' | 'shown' | 'covered';
@@ -63,7 +64,8 @@ function layerStates(stack: readonly Route[]): LayerState[] {
 /**
  * Moves focus into a layer when it comes to the top and hands it back to
  * where it was when the layer was covered, so keyboard and screen-reader
- * users stay on the page they see.
+ * users stay on the page they see. Focus moves once the layer's first frame is
+ * drawn: before it, focusing would lay the new page out ahead of its paint.
  */
 function useLayerFocus(
   element: { readonly current: HTMLElement | null },
@@ -83,11 +85,14 @@ function useLayerFocus(
     const firstShow = !shownBefore.current;
     shownBefore.current = true;
     if (firstShow && !focusOnShow) return;
-    if (active instanceof Node && layer.contains(active)) return;
-    const target = lastFocused.current;
-    if (target !== null && target.isConnected && layer.contains(target))
-      target.focus({ preventScroll: true });
-    else layer.focus({ preventScroll: true });
+    return afterNextPaint(() => {
+      const now = layer.ownerDocument.activeElement;
+      if (!layer.isConnected || (now instanceof Node && layer.contains(now))) return;
+      const target = lastFocused.current;
+      if (target !== null && target.isConnected && layer.contains(target))
+        target.focus({ preventScroll: true });
+      else layer.focus({ preventScroll: true });
+    });
   }, [element, isTop, focusOnShow]);
 }
 
