@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFolder, frameworkAlias, frameworkPublicDir } from './scripts/app_folder.mjs';
 import { appManifest, shippedFilesServer } from './scripts/vite_app_manifest.ts';
 import { firstLoadBudget } from './scripts/first_load_budget.ts';
+import { compileHints } from './scripts/compile_hints.ts';
 import { frameworkPublic } from './scripts/vite_public_layers.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -31,6 +32,7 @@ export default defineConfig({
     appManifest(appConfigPath, path.resolve(root, 'src/builder/settings.ts'), alias),
     // Deterministic where a timing is not: bytes over the budget fail the build.
     firstLoadBudget(),
+    compileHints(),
     VitePWA({
       injectRegister: false,
       manifest: false,
