@@ -83,6 +83,47 @@ for (const t of tiles) {
   });
 }
 
+test('a tap opens its section once, taken as the finger lifts; a drag over a tile scrolls and opens nothing', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  const start = page.url();
+  const scroller = dashboard(page).locator('[data-part="dashboard-scroll"]');
+  const tile = dashboard(page).getByRole('button', { name: 'Radio', exact: true });
+  const box = (await tile.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height - 10 };
+  // Playwright's touchscreen only taps: a one-finger upward drag through the DevTools protocol.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ ...from, y: from.y - 12 * i }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect(page.getByRole('region', { name: 'Radio page', exact: true })).toHaveCount(0);
+  expect(page.url()).toBe(start);
+
+  const before = await page.evaluate(() => {
+    const w = window as Window & { clicks?: number };
+    w.clicks = 0;
+    document.addEventListener('click', () => (w.clicks = (w.clicks ?? 0) + 1), true);
+    return history.length;
+  });
+  await tile.tap();
+  await expect(page.getByRole('region', { name: 'Radio page', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  // The browser's click after the touch never comes, so it lands on nothing the tap opened.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as Window & { clicks?: number }).clicks)).toBe(0);
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+});
+
 test("the page's theme colour is the shown section's app bar colour", async ({ page }) => {
   const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
   await page.goto('/');

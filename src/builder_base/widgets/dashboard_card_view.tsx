@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FaIcon } from '../../toolkit/icons/fa_icon';
+import { useTap } from '../../toolkit/tap';
 import { assetUrl } from '../../toolkit/asset_url';
 import { useNavigator } from '../../toolkit/navigator/navigator_context';
 import { cssColor } from '../../toolkit/theme/color';
@@ -74,15 +75,18 @@ function CardBody({ card }: { card: DashboardCard }): ReactNode {
   );
 }
 
+const nothing = (): void => {};
+
 /** A picture card with its title bar at the bottom; the whole card is the tap target. */
 export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }): ReactNode {
   const { card } = props;
   const onTap = props.onTap ?? card.onTap;
+  const tap = useTap(onTap ?? nothing);
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: insets(card.margin) }}>
       <ButtonBase
         aria-label={card.title}
-        onClick={onTap}
+        {...(onTap && tap)}
         sx={{
           position: 'relative',
           display: 'block',
