@@ -200,8 +200,10 @@ await guarded('memory', async () => {
     const many = await snapshot(page, cdp, { keep: true });
 
     row('JS heap, round 1 → ' + rounds, `${mb(one.heap)} → ${mb(many.heap)}`, 'after GC, radio stopped');
-    const heapGrowth = growth(one.heap, many.heap);
-    row('JS heap growth, round 1 → ' + rounds, pct(heapGrowth), '≤ 10 %', atMost(heapGrowth, 10));
+    // From round 1 this counts the warm-up too (code compiled as each screen first runs): shown, not judged.
+    row('JS heap growth, round 1 → ' + rounds, pct(growth(one.heap, many.heap)), 'warm-up included', '');
+    const steadyHeap = growth(warm.heap, many.heap);
+    row(`JS heap growth, round ${warmRound} → ${rounds}`, pct(steadyHeap), '≤ 5 %', atMost(steadyHeap, 5));
     // Bounded caches fill in the first rounds: V8's compiled code, the browser's
     // performance-timeline buffers. What still grows after them would be a leak.
     const lateGrowth = growth(warm.objects, many.objects);
