@@ -8,7 +8,7 @@ function sections(names: readonly string[]) {
   const asked: string[] = [];
   const finish: (() => void)[] = [];
   const list = names.map((name) => ({
-    preloadScreen: () =>
+    prepareScreen: () =>
       new Promise<void>((resolve) => {
         asked.push(name);
         finish.push(resolve);

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { toMuiTheme } from '../../toolkit/theme/mui_theme';
 import type { AppModel } from '../models/app_model';
 import type { DashboardWidget } from '../widgets/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
@@ -42,6 +43,15 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Fetches the screen's lazily loaded code ahead of its first opening; never rejects. */
   preloadScreen(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /**
+   * Readies the screen ahead of its first opening: its own theme's styles built
+   * (a few milliseconds the first tap would otherwise spend) and its code fetched.
+   */
+  prepareScreen(): Promise<void> {
+    if (this.model.theme) toMuiTheme(this.model.theme);
+    return this.preloadScreen();
   }
 
   /** The route builder registered under the model's route. */

@@ -3,13 +3,14 @@ import type { IdleWorkPort } from '../../platform/idle_work/idle_work_port';
 const nothing = (): void => {};
 
 interface PreloadsScreen {
-  preloadScreen(): Promise<void>;
+  prepareScreen(): Promise<void>;
 }
 
 /**
- * Fetches each section's screen code in idle time, one section at a time, so
- * a tap finds it loaded instead of waiting for it. Nothing is fetched while
- * the user saves data. Returns the cleanup that stops what is still to come.
+ * Prepares each section's screen in idle time (its code fetched, its theme
+ * built), one section at a time, so a tap finds it ready instead of waiting
+ * for it. Nothing is fetched while the user saves data. Returns the cleanup
+ * that stops what is still to come.
  */
 export function preloadScreensWhenIdle(sections: readonly PreloadsScreen[], idle: IdleWorkPort): () => void {
   let stopped = false;
@@ -20,7 +21,7 @@ export function preloadScreensWhenIdle(sections: readonly PreloadsScreen[], idle
     cancel = idle.whenIdle(() => {
       // Asked each time: the data saver may have been switched on meanwhile.
       if (idle.savesData()) return;
-      void section.preloadScreen().then(() => next(index + 1));
+      void section.prepareScreen().then(() => next(index + 1));
     });
   };
   next(0);
