@@ -29,9 +29,10 @@ const taps = [
   {
     name: 'drawer',
     target: (page) => dashboard(page).getByRole('button', { name: 'Open navigation menu' }),
-    frame: 'nav[aria-label="Sections"]',
+    // The closed drawer is in the page already, built ahead and hidden: it counts once open.
+    frame: '[data-drawer-open] nav[aria-label="Sections"]',
     content:
-      'nav[aria-label="Sections"] [data-drawer-entries] [role="button"], nav[aria-label="Sections"] [data-drawer-entries] a',
+      '[data-drawer-open] nav[aria-label="Sections"] [data-drawer-entries] [role="button"], [data-drawer-open] nav[aria-label="Sections"] [data-drawer-entries] a',
   },
   {
     name: 'photo viewer',
