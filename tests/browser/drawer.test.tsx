@@ -189,6 +189,19 @@ describe('picking a drawer entry', () => {
     expect(agent.events).toEqual([]);
   });
 
+  it('keeps Tab inside the open drawer, going round from its last control to its first and back', async () => {
+    const { nav } = await openDrawer();
+    const dialog = nav.element().closest('[role="dialog"]')!;
+    await expect.poll(() => dialog.contains(document.activeElement)).toBe(true);
+    const about = nav.getByRole('button', { name: 'About' }).element() as HTMLElement;
+    const first = nav.getByRole('button', { name: 'Dorvik Tunes', exact: true }).element();
+    about.focus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(first);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(document.activeElement).toBe(about);
+  });
+
   it('works from the keyboard', async () => {
     const harness = await openDrawer();
     harness.nav.getByRole('button', { name: 'Radio', exact: true }).element().focus();
