@@ -1,7 +1,9 @@
 // Dashboard tile tap → the section's first frame painted (its page in the
 // document) and → its content painted (the section's own part, not the frame
 // or its loading spinner: what the tap asked for), for each section tile, and
-// the same for the drawer's button and a gallery picture (the photo viewer),
+// the same for the drawer's button and a gallery picture (the photo viewer:
+// also → the tapped picture drawn, which PhotoSwipe's opening flight shows
+// from its tile's copy of the same file, before it swaps in its own element),
 // under 4× CPU throttling, a new profile per run (first visit), the tap made
 // once the dashboard has settled. An optional argument names another build
 // folder, to compare two builds on the same machine.
@@ -29,9 +31,10 @@ const taps = [
   {
     name: 'drawer',
     target: (page) => dashboard(page).getByRole('button', { name: 'Open navigation menu' }),
-    frame: 'nav[aria-label="Sections"]',
+    // The closed drawer is in the page already, built ahead and hidden: it counts once open.
+    frame: '[data-drawer-open] nav[aria-label="Sections"]',
     content:
-      'nav[aria-label="Sections"] [data-drawer-entries] [role="button"], nav[aria-label="Sections"] [data-drawer-entries] a',
+      '[data-drawer-open] nav[aria-label="Sections"] [data-drawer-entries] [role="button"], [data-drawer-open] nav[aria-label="Sections"] [data-drawer-entries] a',
   },
   {
     name: 'photo viewer',
@@ -44,22 +47,40 @@ const taps = [
         .getByRole('button'),
     frame: '[data-testid="viewer-app-bar"]',
     content: '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+    picture: { selector: '.pswp__item[aria-hidden="false"] img.pswp__img', drawn: true },
   },
 ];
+const parts = ['frame', 'content', 'picture'];
 
-/** Notes the first pointerdown, then for each selector the frame after the one that first drew it. */
-function watchTap(selectors) {
+/**
+ * Notes the first pointerdown, then for each target the frame after the one
+ * that first drew it: a selector in the document, or (`drawn`) an image that
+ * has its pixels and is not faded out.
+ */
+function watchTap(targets) {
   const w = window;
+  const opaque = (el) => {
+    for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.5) return false;
+    return true;
+  };
+  const found = (t) =>
+    typeof t === 'string'
+      ? document.querySelector(t) !== null
+      : [...document.querySelectorAll(t.selector)].some(
+          (img) => img.complete && img.naturalWidth > 0 && opaque(img),
+        );
   document.addEventListener(
     'pointerdown',
     () => {
       if (w.__tap !== undefined) return;
       w.__tap = performance.now();
-      w.__shown = selectors.map(
-        (selector) =>
+      w.__shown = targets.map(
+        (t) =>
           new Promise((resolve) => {
+            // A part this tap does not measure (arguments arrive as JSON: null).
+            if (t === null) return resolve(null);
             const poll = () => {
-              if (document.querySelector(selector)) requestAnimationFrame(() => resolve(performance.now()));
+              if (found(t)) requestAnimationFrame(() => resolve(performance.now()));
               else requestAnimationFrame(poll);
             };
             requestAnimationFrame(poll);
@@ -81,16 +102,19 @@ async function tapToOpen(browser, url, t) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(watchTap, [t.frame, t.content]);
+    await page.addInitScript(
+      watchTap,
+      parts.map((part) => t[part] ?? null),
+    );
     await page.goto(`${url}${t.start ?? '/'}`);
     const target = t.target(page);
     await target.scrollIntoViewIfNeeded();
     // A user looks before tapping: the page has finished loading and the network is quiet.
     await page.waitForLoadState('networkidle');
     await target.tap();
-    const [frame, content] = await page.evaluate(() => Promise.all(window.__shown));
+    const shown = await page.evaluate(() => Promise.all(window.__shown));
     const tap = await page.evaluate(() => window.__tap);
-    return { frame: frame - tap, content: content - tap };
+    return Object.fromEntries(parts.map((part, i) => [part, shown[i] === null ? NaN : shown[i] - tap]));
   } finally {
     await context.close();
   }
@@ -106,8 +130,8 @@ await guarded('tap to section', async () => {
     // Interleaved, so drift on the machine hits all alike.
     for (let i = 0; i < repetitions; i++)
       for (const t of taps) runs[t.name].push(await tapToOpen(browser, server.url, t));
-    for (const part of ['frame', 'content'])
-      for (const s of taps) {
+    for (const part of parts)
+      for (const s of taps.filter((t) => t[part] !== undefined)) {
         const times = runs[s.name].map((r) => r[part]);
         const m = median(times);
         row(

@@ -77,8 +77,6 @@ function PhotoPage(props: PhotoPageViewProps): ReactNode {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const mounted = useMounted();
-  const root = useRef<HTMLDivElement>(null);
-  const screen = useScreenSize(root);
   const [controller] = useState(() => new CropController());
   const [currentPage, setCurrentPage] = useState(props.initialIndex);
   const [showControls, setShowControls] = useState(true);
@@ -144,7 +142,7 @@ function PhotoPage(props: PhotoPageViewProps): ReactNode {
   const background = showControls ? cssColor(theme.scaffoldBackgroundColor) : cssColor(black);
 
   return (
-    <div ref={root} style={{ position: 'relative', height: '100%', overflow: 'hidden', background }}>
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background }}>
       <div inert={cropping} aria-hidden={cropping || undefined} style={{ position: 'absolute', inset: 0 }}>
         <ZoomablePager
           photos={photos}
@@ -185,24 +183,8 @@ function PhotoPage(props: PhotoPageViewProps): ReactNode {
           </Box>
         )}
       </div>
-      {cropBytes && screen && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: overPager + 1,
-            visibility: cropping ? 'visible' : 'hidden',
-          }}
-        >
-          <Suspense fallback={null}>
-            <CropLayout
-              title={photo.title}
-              imageBytes={cropBytes}
-              aspectRatio={screen.width / screen.height}
-              controller={controller}
-            />
-          </Suspense>
-        </Box>
+      {cropBytes && (
+        <CropOverlay title={photo.title} imageBytes={cropBytes} visible={cropping} controller={controller} />
       )}
       {cropState instanceof CropLoading && (
         <Box
@@ -219,6 +201,43 @@ function PhotoPage(props: PhotoPageViewProps): ReactNode {
         </Box>
       )}
     </div>
+  );
+}
+
+/**
+ * The cropper over the viewer, in the screen's proportions. It measures the
+ * screen itself, when asked for: measured as the viewer opens, that read
+ * would force a layout before the viewer's first frame.
+ */
+function CropOverlay(props: {
+  title: string;
+  imageBytes: Uint8Array;
+  visible: boolean;
+  controller: CropController;
+}): ReactNode {
+  const root = useRef<HTMLDivElement>(null);
+  const screen = useScreenSize(root);
+  return (
+    <Box
+      ref={root}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: overPager + 1,
+        visibility: props.visible ? 'visible' : 'hidden',
+      }}
+    >
+      {screen && (
+        <Suspense fallback={null}>
+          <CropLayout
+            title={props.title}
+            imageBytes={props.imageBytes}
+            aspectRatio={screen.width / screen.height}
+            controller={props.controller}
+          />
+        </Suspense>
+      )}
+    </Box>
   );
 }
 

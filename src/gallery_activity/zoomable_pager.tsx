@@ -11,6 +11,7 @@ import {
   type ZoomStateController,
   zoomStateOf,
 } from '../gallery_utilities/zoom_state';
+import { rafTicker } from '../platform/ticker/raf_ticker';
 import { assetUrl } from '../toolkit/asset_url';
 
 type ZoomLevel = Parameters<Extract<ZoomLevelOption, (zoomLevel: never) => number>>[0];
@@ -59,135 +60,155 @@ export function ZoomablePager(props: {
   });
 
   useEffect(() => {
-    const root = host.current;
-    if (!root) return undefined;
-    // Until a picture has arrived, its page is as large as the screen; the tiles know theirs already.
-    const fallback = { width: root.clientWidth || 1, height: root.clientHeight || 1 };
-    const dataSource: SlideData[] = photos.map((photo, index) => {
-      const thumbnail = heroRegistry.find(String(index));
-      const picture =
-        thumbnail instanceof HTMLImageElement && thumbnail.naturalWidth > 0 ? thumbnail : undefined;
-      return {
-        src: assetUrl(photo.image),
-        msrc: picture?.currentSrc,
-        width: picture?.naturalWidth ?? fallback.width,
-        height: picture?.naturalHeight ?? fallback.height,
-        alt: photo.title,
-        element: thumbnail,
-        thumbCropped: true,
-      };
-    });
-    const opener = dataSource[initialIndex];
-    const viewer = new PhotoSwipe({
-      dataSource,
-      index: initialIndex,
-      appendToEl: root,
-      spacing: controller.viewportFraction - 1,
-      loop: false,
-      initialZoomLevel: contained,
-      secondaryZoomLevel: covering,
-      maxZoomLevel: (z) => 2 * covering(z),
-      // A flight from a tile that has no picture yet would start from nothing.
-      showHideAnimationType: opener?.element && opener.msrc ? 'zoom' : 'fade',
-      bgOpacity: 1,
-      padding: { top: 0, bottom: 0, left: 0, right: 0 },
-      // Our own app bar, buttons and loading indicator; back closes the page, so PhotoSwipe never closes itself.
-      close: false,
-      zoom: false,
-      arrowPrev: false,
-      arrowNext: false,
-      counter: false,
-      ...withoutPreloader,
-      escKey: false,
-      closeOnVerticalDrag: false,
-      pinchToClose: false,
-      clickToCloseNonZoomable: false,
-      trapFocus: false,
-      returnFocus: false,
-      tapAction: () => latest.current.onTap(),
-      imageClickAction: () => latest.current.onTap(),
-      bgClickAction: () => latest.current.onTap(),
-      doubleTapAction: (point) => {
+    const element = host.current;
+    if (!element) return undefined;
+    /** Starts PhotoSwipe in `root`; returns its teardown. */
+    function open(root: HTMLDivElement): () => void {
+      // Until a picture has arrived, its page is as large as the screen; the tiles know theirs already.
+      const fallback = { width: root.clientWidth || 1, height: root.clientHeight || 1 };
+      const dataSource: SlideData[] = photos.map((photo, index) => {
+        const thumbnail = heroRegistry.find(String(index));
+        const picture =
+          thumbnail instanceof HTMLImageElement && thumbnail.naturalWidth > 0 ? thumbnail : undefined;
+        return {
+          src: assetUrl(photo.image),
+          msrc: picture?.currentSrc,
+          width: picture?.naturalWidth ?? fallback.width,
+          height: picture?.naturalHeight ?? fallback.height,
+          alt: photo.title,
+          element: thumbnail,
+          thumbCropped: true,
+        };
+      });
+      const opener = dataSource[initialIndex];
+      const viewer = new PhotoSwipe({
+        dataSource,
+        index: initialIndex,
+        appendToEl: root,
+        spacing: controller.viewportFraction - 1,
+        loop: false,
+        initialZoomLevel: contained,
+        secondaryZoomLevel: covering,
+        maxZoomLevel: (z) => 2 * covering(z),
+        // A flight from a tile that has no picture yet would start from nothing.
+        showHideAnimationType: opener?.element && opener.msrc ? 'zoom' : 'fade',
+        bgOpacity: 1,
+        padding: { top: 0, bottom: 0, left: 0, right: 0 },
+        // Our own app bar, buttons and loading indicator; back closes the page, so PhotoSwipe never closes itself.
+        close: false,
+        zoom: false,
+        arrowPrev: false,
+        arrowNext: false,
+        counter: false,
+        ...withoutPreloader,
+        escKey: false,
+        closeOnVerticalDrag: false,
+        pinchToClose: false,
+        clickToCloseNonZoomable: false,
+        trapFocus: false,
+        returnFocus: false,
+        tapAction: () => latest.current.onTap(),
+        imageClickAction: () => latest.current.onTap(),
+        bgClickAction: () => latest.current.onTap(),
+        doubleTapAction: (point) => {
+          const slide = viewer.currSlide;
+          if (!slide) return;
+          const next = twoScaleStateCycle(zoom.state);
+          const levels = slide.zoomLevels;
+          slide.zoomTo(
+            next === ZoomState.covering ? levels.secondary : levels.initial,
+            point,
+            zoomAnimationMs,
+          );
+        },
+      });
+      const report = (): void => {
         const slide = viewer.currSlide;
         if (!slide) return;
-        const next = twoScaleStateCycle(zoom.state);
+        zoom.report(zoomStateOf(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary));
+      };
+      const showLoading = (): void => {
+        const content = viewer.currSlide?.content;
+        const waiting = content !== undefined && content.state !== 'loaded' && content.state !== 'error';
+        setLoadingPage(waiting ? viewer.currIndex : undefined);
+      };
+      /** Gives the slide the size of the picture that arrived; `layout` once the slide is on screen. */
+      const measure = (slide: Slide, layout: boolean): void => {
+        const picture = slide.content.element;
+        if (!(picture instanceof HTMLImageElement) || picture.naturalWidth === 0) return;
+        const { naturalWidth: width, naturalHeight: height } = picture;
+        if (slide.width === width && slide.height === height) return;
+        // The data outlives the slide: a page built again later starts at the right size.
+        slide.data.width = slide.content.width = slide.width = width;
+        slide.data.height = slide.content.height = slide.height = height;
+        if (!layout) return;
+        slide.calculateSize();
+        slide.zoomAndPanToInitial();
+        slide.applyCurrentZoomPan();
+        slide.updateContentSize(true);
+        if (slide === viewer.currSlide) report();
+      };
+      // A neighbour loaded ahead of its slide gets its size as the slide is made.
+      viewer.on('slideInit', ({ slide }) => measure(slide, false));
+      viewer.on('loadComplete', ({ slide, isError }) => {
+        if (!isError) measure(slide, true);
+        showLoading();
+      });
+      viewer.on('zoomPanUpdate', ({ slide }) => {
+        if (slide === viewer.currSlide) report();
+      });
+      viewer.on('change', () => {
+        latest.current.onPageChanged(viewer.currIndex);
+        report();
+        showLoading();
+      });
+      const detachZoom = zoom.attachDriver((state) => {
+        const slide = viewer.currSlide;
+        if (!slide) return;
         const levels = slide.zoomLevels;
-        slide.zoomTo(next === ZoomState.covering ? levels.secondary : levels.initial, point, zoomAnimationMs);
-      },
-    });
-    const report = (): void => {
-      const slide = viewer.currSlide;
-      if (!slide) return;
-      zoom.report(zoomStateOf(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary));
-    };
-    const showLoading = (): void => {
-      const content = viewer.currSlide?.content;
-      const waiting = content !== undefined && content.state !== 'loaded' && content.state !== 'error';
-      setLoadingPage(waiting ? viewer.currIndex : undefined);
-    };
-    /** Gives the slide the size of the picture that arrived; `layout` once the slide is on screen. */
-    const measure = (slide: Slide, layout: boolean): void => {
-      const picture = slide.content.element;
-      if (!(picture instanceof HTMLImageElement) || picture.naturalWidth === 0) return;
-      const { naturalWidth: width, naturalHeight: height } = picture;
-      if (slide.width === width && slide.height === height) return;
-      // The data outlives the slide: a page built again later starts at the right size.
-      slide.data.width = slide.content.width = slide.width = width;
-      slide.data.height = slide.content.height = slide.height = height;
-      if (!layout) return;
-      slide.calculateSize();
-      slide.zoomAndPanToInitial();
-      slide.applyCurrentZoomPan();
-      slide.updateContentSize(true);
-      if (slide === viewer.currSlide) report();
-    };
-    // A neighbour loaded ahead of its slide gets its size as the slide is made.
-    viewer.on('slideInit', ({ slide }) => measure(slide, false));
-    viewer.on('loadComplete', ({ slide, isError }) => {
-      if (!isError) measure(slide, true);
+        const level =
+          state === ZoomState.covering
+            ? levels.secondary
+            : state === ZoomState.initial
+              ? levels.initial
+              : undefined;
+        if (level !== undefined) slide.zoomTo(level, undefined, zoomAnimationMs);
+      });
+      const detachPager = controller.attach({
+        get page() {
+          const scroll = viewer.mainScroll;
+          const offset = scroll.slideWidth > 0 ? (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : 0;
+          return viewer.currIndex + offset;
+        },
+      });
+      // Gestures count once the opening flight has landed; tests wait for this mark.
+      viewer.on('openingAnimationEnd', () => root.setAttribute('data-opened', ''));
+      viewer.init();
       showLoading();
+      // PhotoSwipe gives its root the dialog role but no name.
+      viewer.element?.setAttribute('aria-label', 'Photo viewer');
+      setPswp(viewer);
+      return () => {
+        detachZoom();
+        detachPager();
+        viewer.destroy();
+        root.removeAttribute('data-opened');
+        setPswp(undefined);
+        setLoadingPage(undefined);
+      };
+    }
+    let close: (() => void) | undefined;
+    // PhotoSwipe starts once the page's first frame is on screen: its start reads the page's
+    // layout, and done in the tap's task that layout would hold the viewer's first frame back.
+    let frames = 0;
+    const stop = rafTicker.start(() => {
+      if (++frames < 2) return;
+      stop();
+      close = open(element);
     });
-    viewer.on('zoomPanUpdate', ({ slide }) => {
-      if (slide === viewer.currSlide) report();
-    });
-    viewer.on('change', () => {
-      latest.current.onPageChanged(viewer.currIndex);
-      report();
-      showLoading();
-    });
-    const detachZoom = zoom.attachDriver((state) => {
-      const slide = viewer.currSlide;
-      if (!slide) return;
-      const levels = slide.zoomLevels;
-      const level =
-        state === ZoomState.covering
-          ? levels.secondary
-          : state === ZoomState.initial
-            ? levels.initial
-            : undefined;
-      if (level !== undefined) slide.zoomTo(level, undefined, zoomAnimationMs);
-    });
-    const detachPager = controller.attach({
-      get page() {
-        const scroll = viewer.mainScroll;
-        const offset = scroll.slideWidth > 0 ? (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : 0;
-        return viewer.currIndex + offset;
-      },
-    });
-    // Gestures count once the opening flight has landed; tests wait for this mark.
-    viewer.on('openingAnimationEnd', () => root.setAttribute('data-opened', ''));
-    viewer.init();
-    showLoading();
-    // PhotoSwipe gives its root the dialog role but no name.
-    viewer.element?.setAttribute('aria-label', 'Photo viewer');
-    setPswp(viewer);
     return () => {
-      detachZoom();
-      detachPager();
-      viewer.destroy();
-      root.removeAttribute('data-opened');
-      setPswp(undefined);
-      setLoadingPage(undefined);
+      stop();
+      close?.();
     };
   }, [photos, initialIndex, controller, zoom]);
 

@@ -189,6 +189,19 @@ describe('picking a drawer entry', () => {
     expect(agent.events).toEqual([]);
   });
 
+  it('keeps Tab inside the open drawer, going round from its last control to its first and back', async () => {
+    const { nav } = await openDrawer();
+    const dialog = nav.element().closest('[role="dialog"]')!;
+    await expect.poll(() => dialog.contains(document.activeElement)).toBe(true);
+    const about = nav.getByRole('button', { name: 'About' }).element() as HTMLElement;
+    const first = nav.getByRole('button', { name: 'Dorvik Tunes', exact: true }).element();
+    about.focus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(first);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(document.activeElement).toBe(about);
+  });
+
   it('works from the keyboard', async () => {
     const harness = await openDrawer();
     harness.nav.getByRole('button', { name: 'Radio', exact: true }).element().focus();
@@ -222,12 +235,14 @@ describe('dragging the drawer', () => {
     { way: 'along its list', by: { x: 0, y: -200 }, closes: false },
   ])('$way: closes $closes', async ({ by, closes }) => {
     const harness = await openDrawer();
-    const paper = harness.nav.element().closest('.MuiDrawer-paper')!;
+    const paper = harness.nav.element().closest('[role="dialog"]')!;
     await expect.poll(() => paper.getBoundingClientRect().left).toBeCloseTo(0, 0);
     drag(paper, { x: 250, y: 400 }, by);
     // Open, the drawer holds a history entry of its page, so back would close it first.
     await expect.poll(() => harness.navigator.stack[0]!.willHandlePopInternally).toBe(!closes);
+    // Closed, it leaves the accessibility tree; left open, it is back at its edge.
     await expect.poll(() => harness.nav.query() === null).toBe(closes);
+    await expect.poll(() => Math.round(paper.getBoundingClientRect().left)).toBe(closes ? -304 : 0);
   });
 });
 

@@ -41,6 +41,17 @@ function setUp(withDrawer = true) {
 }
 
 describe('Scaffold', () => {
+  it('builds the closed drawer ahead, out of sight, focus and the accessibility tree', async () => {
+    const { navigator } = setUp();
+    const screen = await render(<NavigatorView navigator={navigator} />);
+    await expect.poll(() => document.querySelector('nav[aria-label="Sections"]')).not.toBeNull();
+    const nav = document.querySelector('nav[aria-label="Sections"]')!;
+    expect(nav.closest('[inert][aria-hidden="true"]')).not.toBeNull();
+    expect(getComputedStyle(nav).visibility).toBe('hidden');
+    expect(screen.getByRole('navigation', { name: 'Sections' }).query()).toBeNull();
+    expect(screen.getByRole('dialog').query()).toBeNull();
+  });
+
   it('fills the height with the body above the bottom area', async () => {
     const { navigator } = setUp(false);
     const screen = await render(<NavigatorView navigator={navigator} />);
@@ -62,7 +73,7 @@ describe('Scaffold', () => {
       how: 'a tap outside',
       close: () =>
         page
-          .elementLocator(document.querySelector('.MuiBackdrop-root')!)
+          .elementLocator(document.querySelector('[data-drawer-backdrop]')!)
           .click({ position: { x: 350, y: 10 } }),
     },
   ])('opens the drawer as a local history entry that $how closes', async ({ close }) => {
@@ -74,13 +85,17 @@ describe('Scaffold', () => {
     const drawer = screen.getByRole('navigation', { name: 'Sections' });
     await expect.element(drawer).toBeVisible();
     await expect
-      .poll(() => drawer.element().closest('.MuiDrawer-paper')?.contains(document.activeElement))
+      .poll(() => drawer.element().closest('[role="dialog"]')?.contains(document.activeElement))
       .toBe(true);
     expect(screen.getByText('drawer open, can pop true').query()).not.toBeNull();
     expect(history.index).toBe(1);
 
+    const nav = drawer.element();
     await close(setup);
-    await expect.element(drawer).not.toBeInTheDocument();
+    // It stays in the page for the next opening, out of sight, focus and the accessibility tree.
+    await expect.poll(() => drawer.query()).toBeNull();
+    expect(nav.closest('[inert][aria-hidden="true"]')).not.toBeNull();
+    await expect.poll(() => getComputedStyle(nav).visibility).toBe('hidden');
     await expect.element(screen.getByText('drawer closed, can pop false')).toBeVisible();
     await expect.poll(() => history.index).toBe(0);
     await navigator.whenHistorySettled();

@@ -16,7 +16,8 @@ export class ScrollController {
 
   /** Puts the element at the kept offset and follows its scrolling; returns the detach. */
   attach(element: HTMLElement): () => void {
-    element.scrollTop = this._offset;
+    // A new element starts at the top; writing 0 would only force a layout.
+    if (this._offset !== 0) element.scrollTop = this._offset;
     const onScroll = () => {
       this._offset = element.scrollTop;
     };

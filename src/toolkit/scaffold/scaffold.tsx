@@ -109,7 +109,8 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
 
   return (
     <ScaffoldContext value={state}>
-      <div style={rootStyle}>
+      {/* An open drawer is modal: the rest of the page is out of reach until it closes. */}
+      <div style={rootStyle} inert={isDrawerOpen}>
         <div style={bodyStyle}>{props.body}</div>
         {props.bottom !== undefined && <div style={bottomStyle}>{props.bottom}</div>}
       </div>
