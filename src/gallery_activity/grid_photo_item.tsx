@@ -5,6 +5,7 @@ import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
 import type { Photo } from '../gallery_utilities/photo';
 import { PhotoPageController } from '../gallery_utilities/photo_page_controller';
 import { useNavigator } from '../toolkit/navigator/navigator_context';
+import { useTap } from '../toolkit/tap';
 import { PageRoute } from '../toolkit/navigator/route';
 import type { GalleryModel } from './gallery_model';
 import type { GridTileStyle } from './grid_tile_style';
@@ -41,13 +42,13 @@ export function GridPhotoItem(props: {
   const { navigationController } = useAppServices();
   const { photos, index, model } = props;
   const photo = photos[index]!;
-  const open = (): void => {
+  const tap = useTap(() => {
     void navigationController.pushRoute(model, navigator, photoViewerRoute(photos, index, model));
-  };
+  });
   return (
     <ButtonBase
       key={String(index)}
-      onClick={open}
+      {...tap}
       aria-label={photo.title}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
