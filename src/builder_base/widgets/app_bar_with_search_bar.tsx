@@ -12,6 +12,7 @@ import { useScaffold } from '../../toolkit/scaffold/scaffold';
 import { BlocProvider } from '../../toolkit/state/bloc_provider';
 import { appBarTitleClass } from '../../toolkit/theme/mui_theme';
 import { assetUrl } from '../../toolkit/asset_url';
+import { useTap } from '../../toolkit/tap';
 import { AppBarActionRow } from './app_bar_action_row';
 import { SearchBarWidget } from './search_bar_widget';
 
@@ -29,16 +30,18 @@ function Leading(): ReactNode {
   const scaffold = useScaffold();
   const navigator = useNavigator();
   const canPop = useCanPop();
+  const openDrawer = useTap(scaffold.openDrawer);
+  const back = useTap(() => void navigator.maybePop());
   let button: ReactNode = null;
   if (scaffold.hasDrawer) {
     button = (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+      <IconButton color="inherit" aria-label="Open navigation menu" {...openDrawer}>
         <MenuIcon />
       </IconButton>
     );
   } else if (canPop) {
     button = (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton color="inherit" aria-label="Back" {...back}>
         <ArrowBack />
       </IconButton>
     );
