@@ -165,7 +165,9 @@ function startScreenHtml(screen: StartScreen): string {
     `<div style="height:calc(${top} + 56px);padding-top:${top};box-sizing:border-box;background:${screen.appBarColor};` +
     `color:#fff;display:flex;align-items:center;font:300 20px Roboto,sans-serif;` +
     `box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
-    `<span style="margin-left:72px">${escapeHtml(screen.title)}</span></div>` +
+    // The title waits for the pictures: a page's first text sets up its fonts, a long layout
+    // on a slow phone. The first script shows it once they are on screen.
+    `<span hidden data-start-text style="margin-left:72px">${escapeHtml(screen.title)}</span></div>` +
     `<div style="display:flex;flex-wrap:wrap">${tiles}</div></div>`
   );
 }

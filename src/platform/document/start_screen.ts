@@ -38,6 +38,11 @@ function framesAfterDecode(pictures: HTMLImageElement[]): Promise<void> {
   );
 }
 
+/** Shows the start screen's text, held back until its pictures are on screen. */
+export function showStartScreenText(): void {
+  for (const text of document.querySelectorAll<HTMLElement>('#root [data-start-text]')) text.hidden = false;
+}
+
 /** Resolves in a task of its own, so what comes next does not lengthen the current one. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
