@@ -6,7 +6,7 @@ import { isInsideFrame } from '../platform/document/inside_frame';
 import {
   nextTask,
   showStartFailure,
-  showStartScreenText,
+  showStartScreenRest,
   startScreenPainted,
 } from '../platform/document/start_screen';
 
@@ -15,7 +15,7 @@ import {
 // run with whatever sandbox that frame was given.
 if (!isInsideFrame()) {
   void startScreenPainted()
-    .then(showStartScreenText)
+    .then(showStartScreenRest)
     .then(() => import('./start_libraries'))
     .then(nextTask)
     .then(() => import('./main'))

@@ -125,7 +125,7 @@ for (const screen of [
   });
 }
 
-test('the start screen shows its pictures, then its title, while the app’s code is on its way', async ({
+test('the start screen shows its pictures, then its title and background, while the app’s code is on its way', async ({
   page,
 }) => {
   let release = () => {};
@@ -137,9 +137,11 @@ test('the start screen shows its pictures, then its title, while the app’s cod
   await page.goto('/');
   const pictures = page.locator('img[elementtiming="start-screen"]');
   await expect(pictures).toHaveCount(tiles.length);
-  // Held back from the first frame (text sets up the fonts), shown once the pictures are up.
-  await expect(page.locator('#root [data-start-text]')).toHaveText('Dorvik Tunes');
-  await expect(page.locator('#root [data-start-text]')).toBeVisible();
+  // Held back from the tiles' first frame, shown once the pictures are up.
+  const later = page.locator('#root [data-start-later]');
+  await expect(later).toHaveCount(2);
+  for (const part of await later.all()) await expect(part).toBeVisible();
+  await expect(later.filter({ hasText: 'Dorvik Tunes' })).toHaveCount(1);
   expect(
     await pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
   ).toBe(true);

@@ -38,9 +38,9 @@ function framesAfterDecode(pictures: HTMLImageElement[]): Promise<void> {
   );
 }
 
-/** Shows the start screen's text, held back until its pictures are on screen. */
-export function showStartScreenText(): void {
-  for (const text of document.querySelectorAll<HTMLElement>('#root [data-start-text]')) text.hidden = false;
+/** Shows what the start screen held back until its pictures were on screen: title, background. */
+export function showStartScreenRest(): void {
+  for (const part of document.querySelectorAll<HTMLElement>('#root [data-start-later]')) part.hidden = false;
 }
 
 /** Resolves in a task of its own, so what comes next does not lengthen the current one. */
