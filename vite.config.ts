@@ -8,6 +8,7 @@ import { appManifest, shippedFilesServer } from './scripts/vite_app_manifest.ts'
 import { firstLoadBudget } from './scripts/first_load_budget.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { frameworkPublic } from './scripts/vite_public_layers.ts';
+import { inlineEntryStyles } from './scripts/vite_inline_styles.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -30,6 +31,7 @@ export default defineConfig({
   plugins: [
     ...sharedConfig.plugins,
     appManifest(appConfigPath, path.resolve(root, 'src/builder/settings.ts'), alias),
+    inlineEntryStyles(),
     // Deterministic where a timing is not: bytes over the budget fail the build.
     firstLoadBudget(),
     compileHints(),

@@ -64,19 +64,75 @@ async function measure(context, url) {
   return { painted: t, inserted, parts };
 }
 
-/** Where the start's time went: the document's answer, and the last of the pictures and style sheets. */
+/** Where the start's time went: the document's answer, the tile pictures' and the page background's. */
 function timeParts() {
   const [nav] = performance.getEntriesByType('navigation');
-  const needed = performance
-    .getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'img' || e.initiatorType === 'link' || e.initiatorType === 'css');
-  const last = needed.reduce((a, e) => (a && a.responseEnd > e.responseEnd ? a : e), undefined);
+  const tiles = new Set(
+    [
+      ...document.querySelectorAll(
+        'img[elementtiming="start-screen"], [data-part="dashboard-grid"] img, .tile img',
+      ),
+    ].map((i) => i.currentSrc),
+  );
+  const resources = performance.getEntriesByType('resource');
+  const pictures = resources.filter((e) => tiles.has(e.name));
+  const last = pictures.reduce((a, e) => (a && a.responseEnd > e.responseEnd ? a : e), undefined);
+  const background = resources.find((e) => e.initiatorType === 'css' && /\.(png|jpe?g|webp)$/.test(e.name));
+  const from = (e) =>
+    e?.workerStart > 0 ? e.workerFinalSourceType || 'worker' : e?.deliveryType || 'network';
   return {
     // Before the worker answers: starting it (or 0 when the browser routed around it).
     workerStart: nav.workerStart > 0 ? nav.fetchStart - nav.workerStart : 0,
     documentAnswered: nav.responseStart,
-    documentFrom: nav.workerFinalSourceType || nav.deliveryType || 'network',
-    lastResource: last?.responseEnd ?? NaN,
+    documentFrom: from(nav),
+    tilesAnswered: last?.responseEnd ?? NaN,
+    tilesFrom: [...new Set(pictures.map(from))].join('+'),
+    backgroundAnswered: background?.responseEnd ?? NaN,
+  };
+}
+
+/**
+ * One traced start: when the first frame with content was presented, and the
+ * main thread's layout, style and parsing before it, the work the static page
+ * hardly has.
+ */
+async function traced(browser, context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'loading',
+      'blink.user_timing',
+    ],
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(500);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  await page.close();
+  const thread = new Map();
+  for (const e of traceEvents) if (e.name === 'thread_name') thread.set(`${e.pid}:${e.tid}`, e.args.name);
+  const nav = traceEvents
+    .filter((e) => e.name === 'navigationStart' && (e.args?.data?.documentLoaderURL ?? '').startsWith('http'))
+    .pop();
+  const paint = traceEvents.find((e) => e.name === 'firstContentfulPaint' && nav && e.ts > nav.ts);
+  if (!nav || !paint) return undefined;
+  const before = traceEvents.filter(
+    (e) =>
+      e.ph === 'X' &&
+      e.pid === nav.pid &&
+      thread.get(`${e.pid}:${e.tid}`) === 'CrRendererMain' &&
+      e.ts >= nav.ts &&
+      e.ts < paint.ts,
+  );
+  const total = (name) => before.filter((e) => e.name === name).reduce((sum, e) => sum + e.dur, 0) / 1000;
+  return {
+    paint: (paint.ts - nav.ts) / 1000,
+    layout: total('Layout'),
+    style: total('UpdateLayoutTree'),
+    parse: total('ParseHTML'),
   };
 }
 
@@ -89,7 +145,7 @@ async function coldRun(browser, url, serviceWorkers) {
   }
 }
 
-async function warmRun(browser, url, withWorker) {
+async function warmRun(browser, url, withWorker, trace = false) {
   const context = await browser.newContext({ ...phone, serviceWorkers: withWorker ? 'allow' : 'block' });
   try {
     const first = await context.newPage();
@@ -106,7 +162,7 @@ async function warmRun(browser, url, withWorker) {
       await first.waitForLoadState('load');
     }
     await first.close();
-    return await measure(context, url);
+    return await (trace ? traced(browser, context, url) : measure(context, url));
   } finally {
     await context.close();
   }
@@ -164,11 +220,19 @@ await guarded('dashboard paint', async () => {
     );
     row('tiles painted, warm: app / static', ratio(warm), '≤ 1.1', atMost(warm, 1.1));
     const part = (k) => ms(median(warmParts.map((p) => p[k])));
-    const from = [...new Set(warmParts.map((p) => p.documentFrom))].join(', ');
+    const kinds = (k) => [...new Set(warmParts.map((p) => p[k]))].join(', ');
     console.log(
-      `warm app: worker start ${part('workerStart')}, document answered at ${part('documentAnswered')} (from ${from}), ` +
-        `last picture or style sheet at ${part('lastResource')}`,
+      `warm app: worker start ${part('workerStart')}, document answered at ${part('documentAnswered')} ` +
+        `(from ${kinds('documentFrom')}), tile pictures at ${part('tilesAnswered')} (from ${kinds('tilesFrom')}), ` +
+        `page background at ${part('backgroundAnswered')}`,
     );
+    // Traced apart from the timed runs: tracing slows a start down.
+    const work = (t) =>
+      t
+        ? `first paint ${ms(t.paint)}; before it layout ${ms(t.layout)}, style ${ms(t.style)}, parsing ${ms(t.parse)}`
+        : 'no trace';
+    console.log(`warm app, traced once: ${work(await warmRun(browser, app, true, true))}`);
+    console.log(`warm static page, traced once: ${work(await warmRun(browser, still, false, true))}`);
     console.log(
       `warm runs: app ${runs.appWarm.map(Math.round).join(' ')}; static ${runs.staticWarm.map(Math.round).join(' ')} ms`,
     );

@@ -157,15 +157,21 @@ function startScreenHtml(screen: StartScreen): string {
       );
     })
     .join('');
+  // Behind the bar and tiles (the fixed box is their stacking context), and held back with the
+  // title: its picture would share the tiles' first frame.
   const background = screen.background
-    ? `background:${screen.pageColor} url('/${escapeHtml(screen.background)}') center/cover;`
-    : `background:${screen.pageColor};`;
+    ? `<div hidden data-start-later style="position:absolute;inset:0;z-index:-1;` +
+      `background:url('/${escapeHtml(screen.background)}') center/cover"></div>`
+    : '';
   return (
-    `<div aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;${background}">` +
+    `<div aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;background:${screen.pageColor}">` +
+    background +
     `<div style="height:calc(${top} + 56px);padding-top:${top};box-sizing:border-box;background:${screen.appBarColor};` +
     `color:#fff;display:flex;align-items:center;font:300 20px Roboto,sans-serif;` +
     `box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
-    `<span style="margin-left:72px">${escapeHtml(screen.title)}</span></div>` +
+    // The title waits for the pictures: a page's first text sets up its fonts, a long layout
+    // on a slow phone. The first script shows it once they are on screen.
+    `<span hidden data-start-later style="margin-left:72px">${escapeHtml(screen.title)}</span></div>` +
     `<div style="display:flex;flex-wrap:wrap">${tiles}</div></div>`
   );
 }

@@ -3,13 +3,19 @@
 // link or a slow phone the pictures get the network and the main thread first.
 import '../toolkit/fonts';
 import { isInsideFrame } from '../platform/document/inside_frame';
-import { nextTask, showStartFailure, startScreenPainted } from '../platform/document/start_screen';
+import {
+  nextTask,
+  showStartFailure,
+  showStartScreenRest,
+  startScreenPainted,
+} from '../platform/document/start_screen';
 
 // The app runs in a window of its own only: inside a frame (a site in the web
 // page section can steer one here) it would share the real app's storage and
 // run with whatever sandbox that frame was given.
 if (!isInsideFrame()) {
   void startScreenPainted()
+    .then(showStartScreenRest)
     .then(() => import('./start_libraries'))
     .then(nextTask)
     .then(() => import('./main'))

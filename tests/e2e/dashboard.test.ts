@@ -166,6 +166,32 @@ for (const screen of [
   });
 }
 
+test('the start screen shows its pictures, then its title and background, while the app’s code is on its way', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const pictures = page.locator('img[elementtiming="start-screen"]');
+  await expect(pictures).toHaveCount(tiles.length);
+  // Held back from the tiles' first frame, shown once the pictures are up.
+  const later = page.locator('#root [data-start-later]');
+  await expect(later).toHaveCount(2);
+  for (const part of await later.all()) await expect(part).toBeVisible();
+  await expect(later.filter({ hasText: 'Dorvik Tunes' })).toHaveCount(1);
+  expect(
+    await pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+  ).toBe(true);
+
+  release();
+  await expect(dashboard(page).getByRole('button', { name: 'Radio', exact: true })).toBeVisible();
+  await expect(pictures).toHaveCount(0);
+});
+
 test('the start screen gives way to an alert with a retry when the app cannot be loaded', async ({
   page,
   pageErrors,

@@ -38,6 +38,11 @@ function framesAfterDecode(pictures: HTMLImageElement[]): Promise<void> {
   );
 }
 
+/** Shows what the start screen held back until its pictures were on screen: title, background. */
+export function showStartScreenRest(): void {
+  for (const part of document.querySelectorAll<HTMLElement>('#root [data-start-later]')) part.hidden = false;
+}
+
 /** Resolves in a task of its own, so what comes next does not lengthen the current one. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

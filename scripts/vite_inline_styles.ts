@@ -1,0 +1,44 @@
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+
+/** Large enough for the font faces the first script declares, small enough to keep the page light. */
+export const inlineStyleLimit = 4 * 1024;
+
+const stylesheetLink = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
+
+/** An address inside a style sheet that means something else once the rules sit in the page. */
+const relativeUrl = /url\(\s*['"]?(?![a-z][a-z0-9+.-]*:|\/|#)/i;
+
+function sourceText(source: string | Uint8Array): string {
+  return typeof source === 'string' ? source : new TextDecoder().decode(source);
+}
+
+/**
+ * Writes the page's own small style sheets into its head in place of their
+ * links: a linked sheet holds the first paint until it arrives, from the
+ * network on a first visit and through the service worker after. The file
+ * stays in the build for the manifest and anything else that names it.
+ */
+export function inlineStyles(html: string, bundle: OutputBundle, limit = inlineStyleLimit): string {
+  return html.replace(stylesheetLink, (tag) => {
+    const href = /\bhref="\/([^"]+\.css)"/.exec(tag)?.[1];
+    const asset = href === undefined ? undefined : bundle[href];
+    if (asset?.type !== 'asset') return tag;
+    const css = sourceText(asset.source);
+    if (css.length > limit || relativeUrl.test(css) || /<\/style/i.test(css)) return tag;
+    return `<style>${css}</style>`;
+  });
+}
+
+export function inlineEntryStyles(limit = inlineStyleLimit): Plugin {
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      // After Vite has written the entry's links into the page.
+      order: 'post',
+      handler: (html, ctx) => (ctx.bundle ? inlineStyles(html, ctx.bundle, limit) : html),
+    },
+  };
+}
