@@ -5,6 +5,7 @@ import type { HeaderScrollOffset } from '../builder_base/widgets/header_scroll_o
 import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/sliver_dashboard_staggered_grid';
 import { SearchQueryCubit, showsSearchResults } from '../builder_base/services/search/search_query_cubit';
 import { CrossFade } from '../toolkit/cross_fade';
+import { afterNextPaint } from '../platform/timers/timers';
 import { useStoredScrollOffset } from '../toolkit/page_storage/page_storage';
 import { useBlocState } from '../toolkit/state/bloc_hooks';
 
@@ -45,9 +46,14 @@ export function DashboardBody(props: {
     const el = scroller.current;
     if (!el) return;
     const report = () => scrollOffset.set(el.scrollTop);
-    report();
+    // Read once the first frame is drawn: read here, it would lay the whole
+    // dashboard out inside the start's longest task.
+    const cancel = afterNextPaint(report);
     el.addEventListener('scroll', report, { passive: true });
-    return () => el.removeEventListener('scroll', report);
+    return () => {
+      cancel();
+      el.removeEventListener('scroll', report);
+    };
   }, [scrollOffset]);
 
   const grid = (
