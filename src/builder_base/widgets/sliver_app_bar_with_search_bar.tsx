@@ -75,7 +75,8 @@ export function SliverAppBarWithSearchBar(props: {
     const el = header.current;
     if (!el) return;
     const measure = () => scrollOffset.setHeaderExtent(el.getBoundingClientRect().height);
-    measure();
+    // The observer's first report comes with the first frame's layout; measuring
+    // here as well would lay the dashboard out inside the start's longest task.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
