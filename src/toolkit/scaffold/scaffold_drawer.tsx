@@ -12,7 +12,7 @@ import {
 } from 'react';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { rafTicker } from '../../platform/ticker/raf_ticker';
+import { afterNextPaint } from '../../platform/timers/timers';
 import { useLayoutDirection } from '../theme/layout_direction';
 import { drawerWidth } from './scaffold_metrics';
 
@@ -80,8 +80,7 @@ export default function ScaffoldDrawer(props: {
     if (!open || !element) return undefined;
     const previous = element.ownerDocument.activeElement;
     // Focus moves in once the first frame is drawn: focusing forces a layout, which the frame does anyway.
-    const stop = rafTicker.start(() => {
-      stop();
+    const stop = afterNextPaint(() => {
       if (!element.contains(element.ownerDocument.activeElement)) element.focus({ preventScroll: true });
     });
     return () => {
