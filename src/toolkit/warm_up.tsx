@@ -1,0 +1,33 @@
+import { Activity, type ReactNode, useInsertionEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { detachedElement } from '../platform/document/detached_element';
+import { runAfter } from '../platform/timers/timers';
+
+/**
+ * Builds `children` once where nothing of it runs or shows: hidden, so no
+ * effect of theirs is mounted, and outside the document, so nothing is styled,
+ * laid out or found by a query. What stays is what their first real build
+ * would otherwise pay inside a tap: their styles inserted, their code
+ * compiled. `onBuilt` is called once that build has been committed.
+ */
+export function WarmUp(props: { children: ReactNode; onBuilt: () => void }): ReactNode {
+  const [container] = useState(detachedElement);
+  return (
+    <Activity mode="hidden">
+      {createPortal(
+        <>
+          {props.children}
+          <Built onBuilt={props.onBuilt} />
+        </>,
+        container,
+      )}
+    </Activity>
+  );
+}
+
+function Built({ onBuilt }: { onBuilt: () => void }): null {
+  // The only effects a hidden tree runs are insertion effects, in the commit
+  // that inserts the styles too; the call waits until that commit is over.
+  useInsertionEffect(() => runAfter(0, onBuilt), [onBuilt]);
+  return null;
+}
