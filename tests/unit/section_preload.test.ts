@@ -36,6 +36,32 @@ describe('preloading the sections’ screens', () => {
     expect(asked).toEqual(['radio']);
 
     await settle();
+    // The idle time after the code arrived is the frame's, even when there is nothing to build.
+    idle.idle();
+    await Promise.resolve();
+    idle.idle();
+    expect(asked).toEqual(['radio', 'gallery']);
+  });
+
+  it('builds each screen’s frame in the idle time after its code arrived, before the next section', async () => {
+    const idle = new FakeIdleWork();
+    const { list, asked, settle } = sections(['radio', 'gallery']);
+    const warmed: number[] = [];
+    let warmDone = () => {};
+    preloadScreensWhenIdle(list, idle, (section) => {
+      warmed.push(list.indexOf(section));
+      return new Promise<void>((resolve) => (warmDone = resolve));
+    });
+    idle.idle();
+    await settle();
+    expect(warmed).toEqual([]);
+    idle.idle();
+    expect(warmed).toEqual([0]);
+    idle.idle();
+    expect(asked).toEqual(['radio']);
+
+    warmDone();
+    await Promise.resolve();
     idle.idle();
     expect(asked).toEqual(['radio', 'gallery']);
   });

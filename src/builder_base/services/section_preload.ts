@@ -1,6 +1,7 @@
 import type { IdleWorkPort } from '../../platform/idle_work/idle_work_port';
 
 const nothing = (): void => {};
+const nothingToWarm = (): Promise<void> => Promise.resolve();
 
 interface PreloadsScreen {
   prepareScreen(): Promise<void>;
@@ -9,19 +10,29 @@ interface PreloadsScreen {
 /**
  * Prepares each section's screen in idle time (its code fetched, its theme
  * built), one section at a time, so a tap finds it ready instead of waiting
- * for it. Nothing is fetched while the user saves data. Returns the cleanup
- * that stops what is still to come.
+ * for it; then, in the next idle time, `warmUp` builds what the screen's first
+ * frame needs ahead. Nothing is fetched while the user saves data. Returns the
+ * cleanup that stops what is still to come.
  */
-export function preloadScreensWhenIdle(sections: readonly PreloadsScreen[], idle: IdleWorkPort): () => void {
+export function preloadScreensWhenIdle<S extends PreloadsScreen>(
+  sections: readonly S[],
+  idle: IdleWorkPort,
+  warmUp: (section: S) => Promise<void> = nothingToWarm,
+): () => void {
   let stopped = false;
   let cancel = nothing;
+  const whenIdle = (task: () => void) => {
+    if (!stopped) cancel = idle.whenIdle(task);
+  };
   const next = (index: number): void => {
     const section = sections[index];
-    if (stopped || section === undefined) return;
-    cancel = idle.whenIdle(() => {
+    if (section === undefined) return;
+    whenIdle(() => {
       // Asked each time: the data saver may have been switched on meanwhile.
       if (idle.savesData()) return;
-      void section.prepareScreen().then(() => next(index + 1));
+      void section
+        .prepareScreen()
+        .then(() => whenIdle(() => void warmUp(section).then(() => next(index + 1))));
     });
   };
   next(0);

@@ -1,0 +1,57 @@
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import type { BaseActivity } from '../activities/base_activity';
+import { useAppServices } from '../services/app_services';
+import { preloadScreensWhenIdle } from '../services/section_preload';
+import { WarmUp } from '../../toolkit/warm_up';
+
+// Once built, a frame's styles stay inserted and its code compiled: another dashboard skips it.
+const warmed = new WeakSet<BaseActivity>();
+
+interface Warming {
+  readonly frame: ReactElement;
+  readonly done: () => void;
+}
+
+/**
+ * While the dashboard sits idle, each section in turn: its code fetched and
+ * its theme built, then its frame (`frameOf`, when it has one) built once out
+ * of sight, so a tap on its tile pays for none of them. Its own state: a
+ * warm-up coming and going re-renders nothing of the dashboard.
+ */
+export function ScreensPreload(props: {
+  sections: readonly BaseActivity[];
+  /** Kept the same from render to render: a new one starts the preload over. */
+  frameOf: (section: BaseActivity) => ReactElement | undefined;
+}): ReactNode {
+  const { sections, frameOf } = props;
+  const { idleWork } = useAppServices().platform;
+  const [warming, setWarming] = useState<Warming>();
+  useEffect(
+    () =>
+      preloadScreensWhenIdle(sections, idleWork, (section) => {
+        const frame = warmed.has(section) ? undefined : frameOf(section);
+        if (frame === undefined) return Promise.resolve();
+        return new Promise<void>((done) =>
+          setWarming({
+            frame,
+            done: () => {
+              warmed.add(section);
+              done();
+            },
+          }),
+        );
+      }),
+    [sections, frameOf, idleWork],
+  );
+  if (warming === undefined) return null;
+  return (
+    <WarmUp
+      onBuilt={() => {
+        setWarming(undefined);
+        warming.done();
+      }}
+    >
+      {warming.frame}
+    </WarmUp>
+  );
+}
