@@ -6,7 +6,7 @@ import { PaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import { GalleryView } from '../gallery_utilities/gallery_view';
 import { GridPhotoItem } from './grid_photo_item';
-import { photoPageViewContent } from './photo_page_view';
+import { ViewerWarmUp } from './viewer_warm_up';
 import { ScrollController } from '../gallery_utilities/scroll_controller';
 import { type ScreenSize, useScreenSize } from '../gallery_utilities/use_screen_size';
 import { diagnosticLog } from '../foundation/logs';
@@ -55,7 +55,6 @@ function GalleryScreen({ model }: { model: GalleryModel }): ReactNode {
   const [controller] = useState(() => new ScrollController(0));
   const root = useRef<HTMLDivElement>(null);
   const size = useScreenSize(root);
-  const { idleWork } = useAppServices().platform;
 
   useEffect(
     () =>
@@ -64,14 +63,6 @@ function GalleryScreen({ model }: { model: GalleryModel }): ReactNode {
         void cubit.loadNextPage();
       }).install(controller),
     [cubit, controller],
-  );
-
-  useEffect(
-    () =>
-      idleWork.whenIdle(() => {
-        if (!idleWork.savesData()) void photoPageViewContent.preload();
-      }),
-    [idleWork],
   );
 
   // Every build loads again with the current size, as a rebuild of the screen does.
@@ -135,12 +126,15 @@ function GalleryBody(props: {
   }
   const photos = photosOfState(state);
   return (
-    <GalleryView
-      onRefresh={() => cubit.refreshPage()}
-      controller={controller}
-      itemCount={photos.length}
-      columnCount={model.columnCount}
-      itemBuilder={tileBuilder(model, photos)}
-    />
+    <>
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        controller={controller}
+        itemCount={photos.length}
+        columnCount={model.columnCount}
+        itemBuilder={tileBuilder(model, photos)}
+      />
+      <ViewerWarmUp photos={photos} model={model} />
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppServices } from '../builder_base/services/app_services';
 import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
@@ -14,19 +14,21 @@ import { PhotoPageView } from './photo_page_view';
 /** Each page 10 % wider than the screen: neighbours show a gap while swiping. */
 export const viewerViewportFraction = 1.1;
 
+/** The viewer, starting at the given photo. */
+export function photoViewerPage(photos: readonly Photo[], index: number, model: GalleryModel): ReactElement {
+  return createElement(PhotoPageView, {
+    initialIndex: index,
+    pageController: new PhotoPageController(index, viewerViewportFraction),
+    photos,
+    model,
+    enableShare: model.enableShare,
+    enableWallpaper: model.enableWallpaper,
+  });
+}
+
 /** The viewer's page, starting at the tapped photo. */
 export function photoViewerRoute(photos: readonly Photo[], index: number, model: GalleryModel): PageRoute {
-  return new PageRoute({
-    builder: () =>
-      createElement(PhotoPageView, {
-        initialIndex: index,
-        pageController: new PhotoPageController(index, viewerViewportFraction),
-        photos,
-        model,
-        enableShare: model.enableShare,
-        enableWallpaper: model.enableWallpaper,
-      }),
-  });
+  return new PageRoute({ builder: () => photoViewerPage(photos, index, model) });
 }
 
 /** One tile of the grid; a tap opens the viewer on its photo. */
