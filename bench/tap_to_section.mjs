@@ -91,6 +91,23 @@ function watchTap(targets) {
   );
 }
 
+/**
+ * Resolves after three idle periods in a row with nothing else scheduled
+ * (almost all of the 50 ms an idle period offers), or after 5 s at most.
+ */
+function mainThreadQuiet() {
+  return new Promise((resolve) => {
+    const until = performance.now() + 5000;
+    let quiet = 0;
+    const check = (deadline) => {
+      quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0;
+      if (quiet >= 3 || performance.now() > until) resolve();
+      else requestIdleCallback(check);
+    };
+    requestIdleCallback(check);
+  });
+}
+
 async function tapToOpen(browser, url, t) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   // This machine only: the YouTube player's script and the web page's site stay out.
@@ -109,8 +126,10 @@ async function tapToOpen(browser, url, t) {
     await page.goto(`${url}${t.start ?? '/'}`);
     const target = t.target(page);
     await target.scrollIntoViewIfNeeded();
-    // A user looks before tapping: the page has finished loading and the network is quiet.
+    // A user looks before tapping: the page has finished loading, the network is quiet and
+    // so is the main thread (the idle-time work ahead of taps is done).
     await page.waitForLoadState('networkidle');
+    await page.evaluate(mainThreadQuiet);
     await target.tap();
     const shown = await page.evaluate(() => Promise.all(window.__shown));
     const tap = await page.evaluate(() => window.__tap);
