@@ -6,8 +6,10 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageStorageScope } from '../page_storage/page_storage';
@@ -96,6 +98,23 @@ function useLayerFocus(
   }, [element, isTop, focusOnShow]);
 }
 
+/**
+ * Whether a page is hidden under another: at once when it is uncovered, one
+ * drawn frame late when it goes under. Hiding it (and making it inert)
+ * restyles its whole tree; the page coming over it is opaque, so that work
+ * can wait until the new page's first frame is on screen.
+ */
+function useCoveredAfterPaint(covered: boolean): boolean {
+  const [hidden, setHidden] = useState(covered);
+  if (!covered && hidden) setHidden(false);
+  useEffect(() => {
+    if (!covered) return;
+    // Synchronously, so the page is inert before the new page's focus move, queued after this.
+    return afterNextPaint(() => flushSync(() => setHidden(true)));
+  }, [covered]);
+  return covered && hidden;
+}
+
 const RouteLayer = memo(function RouteLayer(props: {
   navigator: Navigator;
   route: Route;
@@ -117,7 +136,8 @@ const RouteLayer = memo(function RouteLayer(props: {
       <PageStorageScope>{content}</PageStorageScope>
     </RouteContext>
   );
-  const inert = state !== 'top';
+  const covered = useCoveredAfterPaint(state === 'covered');
+  const inert = state === 'shown' || covered;
 
   if (route instanceof DialogRoute) {
     const dismiss = (): void => {
@@ -139,9 +159,9 @@ const RouteLayer = memo(function RouteLayer(props: {
     <div
       ref={element}
       tabIndex={-1}
-      style={state === 'covered' ? coveredPageStyle : pageStyle}
+      style={covered ? coveredPageStyle : pageStyle}
       inert={inert}
-      aria-hidden={state === 'covered' ? true : undefined}
+      aria-hidden={covered || undefined}
     >
       {body}
     </div>
