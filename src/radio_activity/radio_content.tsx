@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import { notificationChannelOf } from '../audio_utilities/audio_service_settings';
@@ -24,21 +24,38 @@ const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
   !(a.isPlayerActive !== b.isPlayerActive && a.tracksStatus === b.tracksStatus);
 
 export default function RadioContent({ model }: { model: RadioModel }): ReactNode {
-  const globalPlayer = useBloc(GlobalAudioPlayerCubit);
-  const app = useAppModel();
-  const services = useAppServices();
+  const cubit = useRadioPlayer(model);
+  if (cubit === undefined) return <CentredProgress />;
   return (
-    <BlocProvider
-      type={ActivePlayerCubit}
-      create={() => {
-        const cubit = new RadioPlayerCubit(model.route, globalPlayer, notificationChannelOf(app), services);
-        void cubit.loadTracks(model.contentSource);
-        return cubit;
-      }}
-    >
+    <BlocProvider type={ActivePlayerCubit} value={cubit}>
       <RadioPlayerView model={model} />
     </BlocProvider>
   );
+}
+
+/**
+ * The page's player state holder, built once the page is committed and closed
+ * when it leaves. Built, it follows the global player and reads the playlist:
+ * built in a render React throws away (a deferred render restarted by an
+ * update), it would read the playlist twice and stay subscribed for ever.
+ */
+function useRadioPlayer(model: RadioModel): RadioPlayerCubit | undefined {
+  const globalPlayer = useBloc(GlobalAudioPlayerCubit);
+  const app = useAppModel();
+  const services = useAppServices();
+  const [cubit, setCubit] = useState<RadioPlayerCubit>();
+  useEffect(() => {
+    const built = new RadioPlayerCubit(model.route, globalPlayer, notificationChannelOf(app), services);
+    void built.loadTracks(model.contentSource);
+    // The holder is an outside system's object: made here, not in render, for the reason above.
+    // oxlint-disable-next-line react-hooks/set-state-in-effect
+    setCubit(built);
+    return () => {
+      setCubit(undefined);
+      void built.close();
+    };
+  }, [model, globalPlayer, app, services]);
+  return cubit;
 }
 
 function RadioPlayerView({ model }: { model: RadioModel }): ReactNode {
