@@ -1,19 +1,27 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { useAppServices } from '../builder_base/services/app_services';
+import { type ReactNode, useCallback } from 'react';
+import type { PreloadsScreen } from '../builder_base/services/section_preload';
+import { ScreensPreload } from '../builder_base/widgets/screens_preload';
 import type { Photo } from '../gallery_utilities/photo';
-import { WarmUp } from '../toolkit/warm_up';
 import type { GalleryModel } from './gallery_model';
 import { photoViewerPage } from './grid_photo_item';
 import { photoPageViewContent } from './photo_page_view';
 
-// Once built, the viewer's styles stay inserted and its code compiled: a later visit skips it.
-const warmed = new WeakSet<GalleryModel>();
+// One entry per gallery, kept: a viewer built once is not built again on a later visit.
+const viewers = new WeakMap<GalleryModel, readonly PreloadsScreen[]>();
+
+function viewerOf(model: GalleryModel): readonly PreloadsScreen[] {
+  let viewer = viewers.get(model);
+  if (viewer === undefined) {
+    viewer = [{ prepareScreen: () => photoPageViewContent.preload() }];
+    viewers.set(model, viewer);
+  }
+  return viewer;
+}
 
 /**
  * While the gallery sits idle: the viewer's code fetched (PhotoSwipe with it),
- * then, in the next idle time, the viewer built once out of sight on the first
- * photo, so the first tap on a picture pays for neither. Nothing is fetched
- * while the user saves data.
+ * then the viewer built once out of sight on the first photo, so the first tap
+ * on a picture pays for neither.
  */
 export function ViewerWarmUp({
   photos,
@@ -22,31 +30,9 @@ export function ViewerWarmUp({
   photos: readonly Photo[];
   model: GalleryModel;
 }): ReactNode {
-  const { idleWork } = useAppServices().platform;
-  const [building, setBuilding] = useState(false);
-  useEffect(() => {
-    if (warmed.has(model)) return;
-    let stopped = false;
-    let cancel = idleWork.whenIdle(() => {
-      if (idleWork.savesData()) return;
-      void photoPageViewContent.preload().then(() => {
-        if (!stopped) cancel = idleWork.whenIdle(() => setBuilding(true));
-      });
-    });
-    return () => {
-      stopped = true;
-      cancel();
-    };
-  }, [idleWork, model]);
-  if (!building || photos.length === 0) return null;
-  return (
-    <WarmUp
-      onBuilt={() => {
-        warmed.add(model);
-        setBuilding(false);
-      }}
-    >
-      {photoViewerPage(photos, 0, model)}
-    </WarmUp>
+  const frameOf = useCallback(
+    () => (photos.length > 0 ? photoViewerPage(photos, 0, model) : undefined),
+    [photos, model],
   );
+  return <ScreensPreload sections={viewerOf(model)} frameOf={frameOf} />;
 }

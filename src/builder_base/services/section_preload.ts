@@ -3,7 +3,8 @@ import type { IdleWorkPort } from '../../platform/idle_work/idle_work_port';
 const nothing = (): void => {};
 const nothingToWarm = (): Promise<void> => Promise.resolve();
 
-interface PreloadsScreen {
+/** A screen whose code (and whatever else it needs ahead) can be readied in idle time. */
+export interface PreloadsScreen {
   prepareScreen(): Promise<void>;
 }
 

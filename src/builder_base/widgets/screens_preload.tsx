@@ -1,11 +1,10 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import type { BaseActivity } from '../activities/base_activity';
 import { useAppServices } from '../services/app_services';
-import { preloadScreensWhenIdle } from '../services/section_preload';
+import { type PreloadsScreen, preloadScreensWhenIdle } from '../services/section_preload';
 import { WarmUp } from '../../toolkit/warm_up';
 
 // Once built, a frame's styles stay inserted and its code compiled: another dashboard skips it.
-const warmed = new WeakSet<BaseActivity>();
+const warmed = new WeakSet<PreloadsScreen>();
 
 interface Warming {
   readonly frame: ReactElement;
@@ -13,15 +12,15 @@ interface Warming {
 }
 
 /**
- * While the dashboard sits idle, each section in turn: its code fetched and
+ * While its page sits idle, each section in turn: its code fetched and
  * its theme built, then its frame (`frameOf`, when it has one) built once out
  * of sight, so a tap on its tile pays for none of them. Its own state: a
- * warm-up coming and going re-renders nothing of the dashboard.
+ * warm-up coming and going re-renders nothing of its page.
  */
-export function ScreensPreload(props: {
-  sections: readonly BaseActivity[];
+export function ScreensPreload<S extends PreloadsScreen>(props: {
+  sections: readonly S[];
   /** Kept the same from render to render: a new one starts the preload over. */
-  frameOf: (section: BaseActivity) => ReactElement | undefined;
+  frameOf: (section: S) => ReactElement | undefined;
 }): ReactNode {
   const { sections, frameOf } = props;
   const { idleWork } = useAppServices().platform;
