@@ -2,8 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { ActivityPage, BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/use_app_model';
-import { hasDrawer } from '../builder_base/helpers/app_bar_helpers';
-import { AppDrawerView } from '../builder_base/widgets/app_drawer_view';
+import { useAppDrawer } from '../builder_base/widgets/app_drawer_view';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { ScreensPreload } from '../builder_base/widgets/screens_preload';
@@ -16,6 +15,7 @@ import { NestedScrollViewContainer } from './nested_scroll_view_container';
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const app = useAppModel();
   const theme = model.theme ?? app.globalTheme;
+  const drawer = useAppDrawer(model.leadingType, app.appDrawer);
   // Dashboards have their own frame, and this one is showing already.
   const frameOf = useCallback(
     (section: BaseActivity) =>
@@ -29,7 +29,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
       {/* After the first paint, while the user looks at the tiles: a tap then finds its section ready. */}
       <ScreensPreload sections={app.activities} frameOf={frameOf} />
       <Scaffold
-        drawer={hasDrawer(model.leadingType) ? <AppDrawerView drawer={app.appDrawer} /> : undefined}
+        drawer={drawer}
         bottom={<div />}
         body={
           <MultiBlocProvider

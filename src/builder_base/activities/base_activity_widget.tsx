@@ -2,13 +2,13 @@ import { lazy, type ReactNode, Suspense, useDeferredValue, useEffect } from 'rea
 import Box from '@mui/material/Box';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../use_app_model';
-import { AppBarHelpers, hasDrawer, showsLeading } from '../helpers/app_bar_helpers';
+import { AppBarHelpers, showsLeading } from '../helpers/app_bar_helpers';
 import { useEcommerceSettings } from '../services/ecommerce/ecommerce_settings_holder';
 import { useAppBarStatusBar } from '../helpers/use_app_bar_status_bar';
 import { frameActions } from '../widgets/about_button';
 import { useDrawnActions } from '../widgets/drawn_actions';
 import { AppBarWithSearchBar } from '../widgets/app_bar_with_search_bar';
-import { AppDrawerView } from '../widgets/app_drawer_view';
+import { useAppDrawer } from '../widgets/app_drawer_view';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { useAppServices } from '../services/app_services';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
@@ -111,13 +111,14 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; children?:
   const { model } = props;
   const app = useAppModel();
   const theme = model.theme ?? app.globalTheme;
+  const drawer = useAppDrawer(model.leadingType, app.appDrawer);
   // The frame paints in the tap's own task; the section's content follows in a
   // render that yields to the browser, so a tap is answered within a frame budget.
   const contentShown = useDeferredValue(true, false);
   return (
     <ActivityPage model={model} theme={theme}>
       <Scaffold
-        drawer={hasDrawer(model.leadingType) ? <AppDrawerView drawer={app.appDrawer} /> : undefined}
+        drawer={drawer}
         bottom={<div />}
         body={
           <Box sx={{ position: 'relative', height: '100%' }}>
