@@ -7,7 +7,8 @@ import {
   radioModel1739788915887977 as radioModel,
 } from '../../apps/dorvik_tunes/config';
 import type { AppServices } from '../../src/builder_base/services/app_services';
-import { EdgeInsets } from '../../src/builder_base/widgets/dashboard_card';
+import { DashboardCard, EdgeInsets, RoundedRectangle } from '../../src/builder_base/widgets/dashboard_card';
+import { DashboardCardView } from '../../src/builder_base/widgets/dashboard_card_view';
 import { ActionRecord, OpenAddress, OpenRoute } from '../../src/builder_base/models/action_record';
 import { ActionButtonsWidget } from '../../src/builder_base/widgets/action_buttons_widget';
 import { faSolid } from '../../src/toolkit/icons/icon_data';
@@ -143,6 +144,41 @@ describe('dashboard grid', () => {
     expect(getComputedStyle(bar).padding).toBe('8px 15px 15px');
     const title = getComputedStyle(bar.firstElementChild!);
     expect([title.fontFamily, title.fontWeight, title.fontSize]).toEqual(['Lato, sans-serif', '700', '30px']);
+  });
+
+  it("draws each card's own shape and colour, though all cards share one class", async () => {
+    const cards = [
+      new DashboardCard({
+        ...plainCard('A'),
+        color: 0xff102030,
+        shape: new RoundedRectangle(5, 0xffff0000, 1),
+      }),
+      new DashboardCard({
+        ...plainCard('B'),
+        color: 0xff405060,
+        shape: new RoundedRectangle(12, 0xff00ff00, 3),
+      }),
+    ];
+    const screen = await render(
+      withServices(
+        services,
+        <>
+          {cards.map((c) => (
+            <DashboardCardView key={c.title} card={c} />
+          ))}
+        </>,
+      ),
+    );
+    const [a, b] = cards.map((c) => screen.getByRole('button', { name: c.title }).element());
+    const looks = (el: Element) => {
+      const own = getComputedStyle(el);
+      const outline = getComputedStyle(el, '::after');
+      return [own.borderRadius, own.backgroundColor, outline.borderTopWidth, outline.borderTopColor];
+    };
+    expect(looks(a!)).toEqual(['5px', 'rgb(16, 32, 48)', '1px', 'rgb(255, 0, 0)']);
+    expect(looks(b!)).toEqual(['12px', 'rgb(64, 80, 96)', '3px', 'rgb(0, 255, 0)']);
+    // One set of rules for every card: a dashboard's first render inserts them once.
+    expect(a!.className).toBe(b!.className);
   });
 
   it('opens the tapped tile through the navigation controller', async () => {

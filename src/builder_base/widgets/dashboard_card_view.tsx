@@ -77,6 +77,25 @@ function CardBody({ card }: { card: DashboardCard }): ReactNode {
 
 const nothing = (): void => {};
 
+const outlineVar = '--DashboardCard-outline';
+// The same for every card, so all cards share one class: what differs goes inline.
+const cardSx = {
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  // The outline is drawn over the picture, as the card's shape border is.
+  '&::after': {
+    content: '""',
+    ...fill,
+    borderRadius: 'inherit',
+    border: `var(${outlineVar})`,
+    pointerEvents: 'none',
+  },
+  '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
+} as const;
+
 /** A picture card with its title bar at the bottom; the whole card is the tap target. */
 export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }): ReactNode {
   const { card } = props;
@@ -87,24 +106,14 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
       <ButtonBase
         aria-label={card.title}
         {...(onTap && tap)}
-        sx={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          borderRadius: px(card.shape.radius),
-          backgroundColor: cssColor(card.color),
-          // The outline is drawn over the picture, as the card's shape border is.
-          '&::after': {
-            content: '""',
-            ...fill,
-            borderRadius: 'inherit',
-            border: `${px(card.shape.outlineWidth)} solid ${cssColor(card.shape.outlineColor)}`,
-            pointerEvents: 'none',
-          },
-          '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
-        }}
+        sx={cardSx}
+        style={
+          {
+            borderRadius: px(card.shape.radius),
+            backgroundColor: cssColor(card.color),
+            [outlineVar]: `${px(card.shape.outlineWidth)} solid ${cssColor(card.shape.outlineColor)}`,
+          } as CSSProperties
+        }
       >
         {card.image !== undefined && (
           <img
