@@ -4,7 +4,7 @@ import { appModel } from 'app-config';
 import { consoleSink, debugFlag } from '../platform/debug_flags/debug_flags';
 import { WebDocument } from '../platform/document/document_port';
 import { isModuleLoadError, reloadPage } from '../platform/document/page_reload';
-import { showStartFailure } from '../platform/document/start_screen';
+import { nextTask, showStartFailure } from '../platform/document/start_screen';
 import { WebHistory } from '../platform/history/web_history';
 import { WebLocale } from '../platform/locale/locale_port';
 import { registerServiceWorker } from '../platform/service_worker/register_service_worker';
@@ -24,7 +24,9 @@ const analyticsDebug = debugFlag(debugSwitchPrefix, 'analyticsDebug');
 
 const ports = { history: new WebHistory(), document: new WebDocument(), locale: new WebLocale() };
 
-void createAppServices({ settings, analyticsDebug })
+// Evaluating this module is a long task of its own: the app starts in the next one.
+void nextTask()
+  .then(() => createAppServices({ settings, analyticsDebug }))
   .then((services) => {
     const report = (error: unknown, stack?: string) =>
       void services.platform.errorReporting.captureException(error, stack);
