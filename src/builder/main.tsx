@@ -16,17 +16,26 @@ import { settings } from './settings';
 import { startApp } from './startup';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 
-registerServiceWorker();
-// The switches are the app's own: their keys begin with its prefix.
-const { debugSwitchPrefix } = appModel();
-if (debugFlag(debugSwitchPrefix, 'developerLog')) developerLog.listen(consoleSink('developer-log'));
-const analyticsDebug = debugFlag(debugSwitchPrefix, 'analyticsDebug');
-
 const ports = { history: new WebHistory(), document: new WebDocument(), locale: new WebLocale() };
 
-// Evaluating this module is a long task of its own: the app starts in the next one.
-void nextTask()
-  .then(() => createAppServices({ settings, analyticsDebug }))
+/**
+ * Everything the app does before its first render, in tasks of their own:
+ * this module's evaluation, the first storage read and the app model, and
+ * the services are each a few milliseconds a slow phone would otherwise
+ * spend in one long task.
+ */
+async function launchServices() {
+  await nextTask();
+  registerServiceWorker();
+  // The switches are the app's own: their keys begin with its prefix.
+  const { debugSwitchPrefix } = appModel();
+  if (debugFlag(debugSwitchPrefix, 'developerLog')) developerLog.listen(consoleSink('developer-log'));
+  const analyticsDebug = debugFlag(debugSwitchPrefix, 'analyticsDebug');
+  await nextTask();
+  return createAppServices({ settings, analyticsDebug });
+}
+
+void launchServices()
   .then((services) => {
     const report = (error: unknown, stack?: string) =>
       void services.platform.errorReporting.captureException(error, stack);
