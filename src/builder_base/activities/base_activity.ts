@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { runAfter } from '../../platform/timers/timers';
 import { toMuiTheme } from '../../toolkit/theme/mui_theme';
 import type { AppModel } from '../models/app_model';
 import type { DashboardWidget } from '../widgets/dashboard_widget';
@@ -46,12 +47,22 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   }
 
   /**
-   * Readies the screen ahead of its first opening: its own theme's styles built
-   * (a few milliseconds the first tap would otherwise spend) and its code fetched.
+   * Readies the screen ahead of its first opening: its code fetched, then its
+   * own theme's styles built (a few milliseconds the first tap would otherwise
+   * spend) in a task of their own, apart from the fetch's start.
    */
   prepareScreen(): Promise<void> {
-    if (this.model.theme) toMuiTheme(this.model.theme);
-    return this.preloadScreen();
+    const { theme } = this.model;
+    return this.preloadScreen().then(
+      () =>
+        theme &&
+        new Promise<void>((built) =>
+          runAfter(0, () => {
+            toMuiTheme(theme);
+            built();
+          }),
+        ),
+    );
   }
 
   /** The route builder registered under the model's route. */
