@@ -15,7 +15,15 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 // Another app builds with APP=apps/<name>: its configuration and its assets.
 const app = appFolder();
 export const appConfigPath = app.config;
-const alias = { 'app-config': appConfigPath, ...frameworkAlias };
+const alias = {
+  'app-config': appConfigPath,
+  ...frameworkAlias,
+  // Emotion inserts a styled element's rules during the render, not in the commit.
+  '@emotion/use-insertion-effect-with-fallbacks': path.resolve(
+    root,
+    'src/toolkit/styles/emotion_insertion.ts',
+  ),
+};
 
 /**
  * What tests share with the app build: the React transform, the app's files over the
