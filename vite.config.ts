@@ -33,6 +33,8 @@ export const sharedConfig = {
   plugins: [react(), frameworkPublic(frameworkPublicDir), shippedFilesServer()],
   publicDir: app.publicDir,
   resolve: { alias },
+  // Served from source, not copied into the pre-bundled Emotion: one module, never stale.
+  optimizeDeps: { exclude: ['@emotion/use-insertion-effect-with-fallbacks'] },
 };
 
 export default defineConfig({
@@ -70,7 +72,7 @@ export default defineConfig({
   publicDir: app.publicDir,
   resolve: { alias },
   // The dev server's scan reads the app's page only: the bench pages are not the app and import placeholders.
-  optimizeDeps: { entries: ['index.html'] },
+  optimizeDeps: { ...sharedConfig.optimizeDeps, entries: ['index.html'] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

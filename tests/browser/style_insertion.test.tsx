@@ -7,24 +7,36 @@ import { render } from 'vitest-browser-react';
 const hasRule = (text: string) =>
   [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes(text)));
 
-const Styled = styled.div({ outlineOffset: '3.75px' });
+const First = styled.div({ outlineOffset: '3.75px' });
+const Later = styled.div({ outlineOffset: '4.75px' });
 
 /** Renders after its sibling and notes whether the sibling's rule is in the page yet. */
-function Probe({ seen }: { seen: boolean[] }): ReactNode {
-  seen.push(hasRule('outline-offset: 3.75px'));
+function Probe({ rule, seen }: { rule: string; seen: boolean[] }): ReactNode {
+  seen.push(hasRule(rule));
   return null;
 }
 
 describe('styled elements', () => {
-  it('have their rules in the page while the render is still going, before its commit', async () => {
-    const seen: boolean[] = [];
-    await render(
+  it('of the first screen have their rules in the page during its render; later ones at their commit', async () => {
+    // The file's first render stands for the app's: this case must come first.
+    const first: boolean[] = [];
+    const screen = await render(
       <>
-        <Styled>x</Styled>
-        <Probe seen={seen} />
+        <First>x</First>
+        <Probe rule="outline-offset: 3.75px" seen={first} />
       </>,
     );
-    expect(seen[0]).toBe(true);
+    expect(first[0]).toBe(true);
+
+    const later: boolean[] = [];
+    await screen.rerender(
+      <>
+        <Later>y</Later>
+        <Probe rule="outline-offset: 4.75px" seen={later} />
+      </>,
+    );
+    expect(later[0]).toBe(false);
+    expect(hasRule('outline-offset: 4.75px')).toBe(true);
   });
 
   it('leave global styles to the commit, which also takes them out when they go', async () => {

@@ -1,19 +1,28 @@
 import { useInsertionEffect } from 'react';
 
 /*
- * Stands in for Emotion's module of the same name (an alias of the build). A
- * styled element's rules are compiled and inserted where Emotion calls the
- * first hook: in an insertion effect, that is in the commit, which React
- * never splits. A first screen's commit then held the main thread for all
- * of its new rules at once. Called at once instead, as Emotion itself does
- * on Reacts without insertion effects, the work falls in the render, which
- * React runs in slices that yield to the browser. A render that is thrown
- * away leaves its rules behind, unused: no element carries their classes.
+ * Stands in for Emotion's module of the same name (an alias of the build).
+ * Emotion compiles and inserts a styled element's new rules in an insertion
+ * effect, that is in the commit, which React never splits: the app's first
+ * screen, all of its rules new, held the main thread for them in one task.
+ * Until the app's first commit, they are inserted as each element renders
+ * instead, as Emotion itself does on Reacts without insertion effects, so
+ * that work falls in render slices that yield to the browser. After it, the
+ * commit inserts them again: a tap's screen renders while the page is live,
+ * and rules inserted between its slices had the browser rebuild the page's
+ * style rules at every frame, a slower tap.
  */
 
-/** Emotion's hook for a styled element's rules: here, run during the render. */
+// Until the app's first commit, whatever its root renders first.
+let duringRender = true;
+
+/** Emotion's hook for a styled element's rules; inserting twice is a no-op. */
 export function useInsertionEffectAlwaysWithSyncFallback(create: () => unknown): void {
-  create();
+  if (duringRender) create();
+  useInsertionEffect(() => {
+    duringRender = false;
+    create();
+  });
 }
 
 /** Emotion's hook for global styles, which it also removes: kept an insertion effect. */
