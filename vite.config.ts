@@ -18,7 +18,7 @@ export const appConfigPath = app.config;
 const alias = {
   'app-config': appConfigPath,
   ...frameworkAlias,
-  // Emotion inserts a styled element's rules during the render, not in the commit.
+  // The first screen's styled elements insert their rules during the render, not in its commit.
   '@emotion/use-insertion-effect-with-fallbacks': path.resolve(
     root,
     'src/toolkit/styles/emotion_insertion.ts',

@@ -3,12 +3,8 @@
 // link or a slow phone the pictures get the network and the main thread first.
 import '../toolkit/fonts';
 import { isInsideFrame } from '../platform/document/inside_frame';
-import {
-  nextTask,
-  showStartFailure,
-  showStartScreenRest,
-  startScreenPainted,
-} from '../platform/document/start_screen';
+import { showStartFailure, showStartScreenRest, startScreenPainted } from '../platform/document/start_screen';
+import { nextTask } from '../platform/timers/timers';
 
 // The app runs in a window of its own only: inside a frame (a site in the web
 // page section can steer one here) it would share the real app's storage and

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { runAfter } from '../../platform/timers/timers';
+import { nextTask } from '../../platform/timers/timers';
 import { toMuiTheme } from '../../toolkit/theme/mui_theme';
 import type { AppModel } from '../models/app_model';
 import type { DashboardWidget } from '../widgets/dashboard_widget';
@@ -53,16 +53,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   prepareScreen(): Promise<void> {
     const { theme } = this.model;
-    return this.preloadScreen().then(
-      () =>
-        theme &&
-        new Promise<void>((built) =>
-          runAfter(0, () => {
-            toMuiTheme(theme);
-            built();
-          }),
-        ),
-    );
+    return this.preloadScreen()
+      .then(nextTask)
+      .then(() => {
+        if (theme) toMuiTheme(theme);
+      });
   }
 
   /** The route builder registered under the model's route. */

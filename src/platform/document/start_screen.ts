@@ -43,11 +43,6 @@ export function showStartScreenRest(): void {
   for (const part of document.querySelectorAll<HTMLElement>('#root [data-start-later]')) part.hidden = false;
 }
 
-/** Resolves in a task of its own, so what comes next does not lengthen the current one. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** The app's code could not be loaded: say so in place of the start screen, with a way out. */
 export function showStartFailure(): void {
   const root = document.getElementById('root');

@@ -10,6 +10,11 @@ export function runAfter(ms: number, callback: () => void): CancelTimer {
   return () => clearTimeout(id);
 }
 
+/** Resolves in a task of its own, so what comes next does not lengthen the current one. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => runAfter(0, resolve));
+}
+
 /**
  * Runs `callback` once the next frame has been drawn: for work that would
  * otherwise force a layout before that frame (moving focus into a new page).
