@@ -190,6 +190,14 @@ test('the start screen shows its pictures, then its title and background, while 
   release();
   await expect(dashboard(page).getByRole('button', { name: 'Radio', exact: true })).toBeVisible();
   await expect(pictures).toHaveCount(0);
+  // The page's inlined font faces reach their files under the page's policy: text and icons.
+  const faces = await page.evaluate(async () =>
+    Promise.all([
+      document.fonts.load('300 20px Roboto', 'Radio'),
+      document.fonts.load('900 20px "Font Awesome 5 Free"', '\u{f001}'),
+    ]).then((loaded) => loaded.map((f) => f.length)),
+  );
+  expect(faces.every((n) => n > 0)).toBe(true);
 });
 
 test('the start screen gives way to an alert with a retry when the app cannot be loaded', async ({
