@@ -21,7 +21,9 @@ import {
   top,
 } from './chromium.mjs';
 
-const repetitions = 7;
+// One start on a shared machine varies by a fifth of its time; with 7 runs of each
+// the warm ratio still moved by ±0.15 from one bench run to the next.
+const repetitions = 11;
 const staticPage = '/bench/static_tiles.html';
 
 /**
