@@ -10,7 +10,8 @@
 import path from 'node:path';
 import { atMost, dist, guarded, hasBuild, launch, median, ms, phone, row, serve } from './chromium.mjs';
 
-const repetitions = 5;
+// A single tap's frame ranges from 55 to 180 ms on a shared machine: five left the median to chance.
+const repetitions = 9;
 const goal = 100;
 
 const dashboard = (page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
