@@ -1,9 +1,11 @@
-// Time until the dashboard's four tile pictures are painted: the built app vs
+// Time until the dashboard's four tile pictures are on screen: the built app vs
 // a static page of ours with the same four pictures, under 4× CPU throttling,
 // cold (new profile) and warm (the app's service worker installed and then
 // stopped, as after a while away; the static page's HTTP cache filled). Runs
-// alternate A/B; medians are compared. An optional argument names another
-// build folder, to compare two builds on the same machine.
+// alternate A/B in rounds; the ratio is the median of each round's own ratio,
+// so a machine that speeds up or slows down between rounds hits both sides
+// alike. An optional argument names another build folder, to compare two
+// builds on the same machine.
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -25,41 +27,48 @@ import {
 // the warm ratio still moved by ±0.15 from one bench run to the next.
 const repetitions = 11;
 const staticPage = '/bench/static_tiles.html';
+// The four pictures of both pages carry `elementtiming`.
+const tilePictures = 'img[elementtiming]';
 
 /**
- * Resolves `window.__tilesPainted` with the time the four pictures were decoded and a frame went by,
- * whoever draws them: the app's start screen in index.html, the app itself, or the static page.
+ * Resolves `window.__tilesShown` with the time the frame holding all four
+ * pictures was presented, as the browser reports it (element timing). A frame
+ * callback would run late whenever the page keeps the main thread busy right
+ * after its first frame, as the app does by design, and so count work that
+ * comes after the pixels are on screen.
  */
-function watchTiles() {
+function watchTiles(selector) {
   const w = window;
-  w.__tilesPainted = new Promise((resolve) => {
-    const poll = () => {
-      const imgs = [
-        ...document.querySelectorAll(
-          '[data-part="dashboard-grid"] img, img[elementtiming="start-screen"], .tile img',
-        ),
-      ];
-      if (imgs.length >= 4) w.__tilesInserted ??= performance.now();
-      if (imgs.length >= 4 && imgs.every((i) => i.complete && i.naturalWidth > 0)) {
-        // Each decode's failure is caught, so the whole never rejects.
-        void Promise.all(imgs.map((i) => i.decode().catch(() => {}))).then(() =>
-          requestAnimationFrame(() => resolve(performance.now())),
-        );
-        return;
+  w.__tilesShown = new Promise((resolve) => {
+    const shown = new Map();
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.element instanceof HTMLImageElement) shown.set(e.element, e.renderTime || e.loadTime);
       }
-      requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
+      if (shown.size >= 4) resolve(Math.max(...shown.values()));
+    }).observe({ type: 'element', buffered: true });
   });
+  const poll = () => {
+    if (document.querySelectorAll(selector).length >= 4) w.__tilesInserted = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
 }
 
 async function measure(context, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchTiles);
+  await page.addInitScript(watchTiles, tilePictures);
   await page.goto(url, { waitUntil: 'commit' });
-  const t = await page.evaluate(() => window.__tilesPainted);
+  const t = await page.evaluate(() =>
+    Promise.race([
+      window.__tilesShown,
+      new Promise((resolve, reject) =>
+        setTimeout(() => reject(new Error('the four tile pictures were not reported on screen')), 15000),
+      ),
+    ]),
+  );
   const inserted = await page.evaluate(() => window.__tilesInserted);
   const parts = await page.evaluate(timeParts);
   await page.close();
@@ -69,13 +78,7 @@ async function measure(context, url) {
 /** Where the start's time went: the document's answer, the tile pictures' and the page background's. */
 function timeParts() {
   const [nav] = performance.getEntriesByType('navigation');
-  const tiles = new Set(
-    [
-      ...document.querySelectorAll(
-        'img[elementtiming="start-screen"], [data-part="dashboard-grid"] img, .tile img',
-      ),
-    ].map((i) => i.currentSrc),
-  );
+  const tiles = new Set([...document.querySelectorAll('img[elementtiming]')].map((i) => i.currentSrc));
   const resources = performance.getEntriesByType('resource');
   const pictures = resources.filter((e) => tiles.has(e.name));
   const last = pictures.reduce((a, e) => (a && a.responseEnd > e.responseEnd ? a : e), undefined);
@@ -204,14 +207,12 @@ await guarded('dashboard paint', async () => {
       }
     }
     const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
-    const cold = m.appCold / m.staticCold;
-    const warm = m.appWarm / m.staticWarm;
+    // Each round's app and static runs ran back to back: their ratio shares the machine's state.
+    const paired = (ours, theirs) => median(ours.map((a, i) => a / theirs[i]));
+    const cold = paired(runs.appCold, runs.staticCold);
+    const warm = paired(runs.appWarm, runs.staticWarm);
     row('tiles painted, cold: app', ms(m.appCold), `median of ${repetitions}, CPU ×4`);
-    row(
-      'tiles in the document, cold: app',
-      ms(median(appInserts)),
-      'the start screen in index.html or the app',
-    );
+    row('tiles in the document, cold: app', ms(median(appInserts)), 'the start screen in index.html');
     row('tiles painted, cold: static page', ms(m.staticCold), `median of ${repetitions}, CPU ×4`);
     row('tiles painted, cold: app / static', ratio(cold), '≤ 1.3', atMost(cold, 1.3));
     row('tiles painted, warm: app (service worker)', ms(m.appWarm), `median of ${repetitions}, CPU ×4`);
@@ -221,6 +222,10 @@ await guarded('dashboard paint', async () => {
       `median of ${repetitions}, CPU ×4`,
     );
     row('tiles painted, warm: app / static', ratio(warm), '≤ 1.1', atMost(warm, 1.1));
+    console.log(
+      `ratios as medians of the rounds' own; as a ratio of the medians instead: ` +
+        `cold ${ratio(m.appCold / m.staticCold)}, warm ${ratio(m.appWarm / m.staticWarm)}`,
+    );
     const part = (k) => ms(median(warmParts.map((p) => p[k])));
     const kinds = (k) => [...new Set(warmParts.map((p) => p[k]))].join(', ');
     console.log(
