@@ -23,9 +23,10 @@ import {
   top,
 } from './chromium.mjs';
 
-// One start on a shared machine varies by a fifth of its time; with 7 runs of each
-// the warm ratio still moved by ±0.15 from one bench run to the next.
-const repetitions = 11;
+// One start on a shared machine varies by a fifth of its time, and single rounds'
+// ratios range from 0.9 to 1.4: with 11 rounds the warm figure still moved by
+// ±0.03 from one bench run to the next. A round takes about 3 s.
+const repetitions = 25;
 const staticPage = '/bench/static_tiles.html';
 // The four pictures of both pages carry `elementtiming`.
 const tilePictures = 'img[elementtiming]';
