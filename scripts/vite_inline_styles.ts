@@ -19,6 +19,12 @@ function sourceText(source: string | Uint8Array): string {
  * links: a linked sheet holds the first paint until it arrives, from the
  * network on a first visit and through the service worker after. The file
  * stays in the build for the manifest and anything else that names it.
+ *
+ * They apply to nothing until the start screen's pictures are on screen
+ * (`media` is lifted then, with the start screen's other held-back parts):
+ * the start screen is styled in place, and registering the font faces these
+ * sheets hold cost its first frame about a tenth in a start under the
+ * service worker, at CPU ×4.
  */
 export function inlineStyles(html: string, bundle: OutputBundle, limit = inlineStyleLimit): string {
   return html.replace(stylesheetLink, (tag) => {
@@ -27,7 +33,7 @@ export function inlineStyles(html: string, bundle: OutputBundle, limit = inlineS
     if (asset?.type !== 'asset') return tag;
     const css = sourceText(asset.source);
     if (css.length > limit || relativeUrl.test(css) || /<\/style/i.test(css)) return tag;
-    return `<style>${css}</style>`;
+    return `<style media="not all" data-start-later>${css}</style>`;
   });
 }
 

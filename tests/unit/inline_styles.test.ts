@@ -19,6 +19,8 @@ function bundle(sheets: Record<string, string | Uint8Array>): Rollup.OutputBundl
 const page = (head: string) =>
   `<head><script type="module" crossorigin src="/assets/index.js"></script>${head}</head><body></body>`;
 const link = (file: string) => `<link rel="stylesheet" crossorigin href="/${file}">`;
+/** An inlined sheet, applying to nothing until the start screen lifts its media. */
+const held = (css: string) => `<style media="not all" data-start-later>${css}</style>`;
 
 describe('the page’s own style sheets in its head', () => {
   it.each([
@@ -26,7 +28,7 @@ describe('the page’s own style sheets in its head', () => {
     { case: 'bytes', source: new TextEncoder().encode(fontFaces) },
   ])('replaces the link of a small sheet given as $case with its rules', ({ source }) => {
     const html = inlineStyles(page(link('assets/index.css')), bundle({ 'assets/index.css': source }));
-    expect(html).toBe(page(`<style>${fontFaces}</style>`));
+    expect(html).toBe(page(held(fontFaces)));
   });
 
   it.each([
@@ -50,6 +52,6 @@ describe('the page’s own style sheets in its head', () => {
       html,
       bundle({ 'assets/a.css': 'a{color:red}', 'assets/b.css': 'b{color:blue}' }),
     );
-    expect(out).toBe(page('<style>a{color:red}</style><meta name="x"><style>b{color:blue}</style>'));
+    expect(out).toBe(page(`${held('a{color:red}')}<meta name="x">${held('b{color:blue}')}`));
   });
 });

@@ -38,8 +38,15 @@ function framesAfterDecode(pictures: HTMLImageElement[]): Promise<void> {
   );
 }
 
-/** Shows what the start screen held back until its pictures were on screen: title, background. */
+/**
+ * Shows what the start screen held back until its pictures were on screen:
+ * title, background, and the page's own style sheets (its font faces) before
+ * the title that uses them.
+ */
 export function showStartScreenRest(): void {
+  for (const sheet of document.querySelectorAll<HTMLStyleElement>('head style[data-start-later]')) {
+    sheet.removeAttribute('media');
+  }
   for (const part of document.querySelectorAll<HTMLElement>('#root [data-start-later]')) part.hidden = false;
 }
 
