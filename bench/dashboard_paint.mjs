@@ -71,15 +71,15 @@ async function measure(context, url) {
     ]),
   );
   const inserted = await page.evaluate(() => window.__tilesInserted);
-  const parts = await page.evaluate(timeParts);
+  const parts = await page.evaluate(timeParts, tilePictures);
   await page.close();
   return { painted: t, inserted, parts };
 }
 
 /** Where the start's time went: the document's answer, the tile pictures' and the page background's. */
-function timeParts() {
+function timeParts(selector) {
   const [nav] = performance.getEntriesByType('navigation');
-  const tiles = new Set([...document.querySelectorAll('img[elementtiming]')].map((i) => i.currentSrc));
+  const tiles = new Set([...document.querySelectorAll(selector)].map((i) => i.currentSrc));
   const resources = performance.getEntriesByType('resource');
   const pictures = resources.filter((e) => tiles.has(e.name));
   const last = pictures.reduce((a, e) => (a && a.responseEnd > e.responseEnd ? a : e), undefined);

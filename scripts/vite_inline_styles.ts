@@ -23,7 +23,7 @@ function sourceText(source: string | Uint8Array): string {
  * They apply to nothing until the start screen's pictures are on screen
  * (`media` is lifted then, with the start screen's other held-back parts):
  * the start screen is styled in place, and registering the font faces these
- * sheets hold cost its first frame about a tenth in a start under the
+ * sheets hold cost its first frame a few hundredths in a start under the
  * service worker, at CPU ×4.
  */
 export function inlineStyles(html: string, bundle: OutputBundle, limit = inlineStyleLimit): string {
