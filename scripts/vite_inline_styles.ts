@@ -25,6 +25,11 @@ function sourceText(source: string | Uint8Array): string {
  * the start screen is styled in place, and registering the font faces these
  * sheets hold cost its first frame a few hundredths in a start under the
  * service worker, at CPU ×4.
+ *
+ * A disabled link to the file stays beside the rules: the script's loader adds
+ * a sheet that a later chunk needs unless the page already links it, and would
+ * otherwise fetch this one again and register its font faces twice. A disabled
+ * sheet is neither fetched nor applied.
  */
 export function inlineStyles(html: string, bundle: OutputBundle, limit = inlineStyleLimit): string {
   return html.replace(stylesheetLink, (tag) => {
@@ -33,7 +38,7 @@ export function inlineStyles(html: string, bundle: OutputBundle, limit = inlineS
     if (asset?.type !== 'asset') return tag;
     const css = sourceText(asset.source);
     if (css.length > limit || relativeUrl.test(css) || /<\/style/i.test(css)) return tag;
-    return `<style media="not all" data-start-later>${css}</style>`;
+    return `<link rel="stylesheet" href="/${href}" disabled><style media="not all" data-start-later>${css}</style>`;
   });
 }
 

@@ -198,6 +198,15 @@ test('the start screen shows its pictures, then its title and background, while 
     ]).then((loaded) => loaded.map((f) => f.length)),
   );
   expect(faces.every((n) => n > 0)).toBe(true);
+  // Once each: the app's later code does not bring the inlined sheet back as a file.
+  const registered = await page.evaluate(() =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule) => rule instanceof CSSFontFaceRule)
+      .map((rule) => rule.cssText),
+  );
+  expect(registered.length).toBeGreaterThan(0);
+  expect(new Set(registered).size).toBe(registered.length);
 });
 
 test('the start screen gives way to an alert with a retry when the app cannot be loaded', async ({

@@ -19,8 +19,9 @@ function bundle(sheets: Record<string, string | Uint8Array>): Rollup.OutputBundl
 const page = (head: string) =>
   `<head><script type="module" crossorigin src="/assets/index.js"></script>${head}</head><body></body>`;
 const link = (file: string) => `<link rel="stylesheet" crossorigin href="/${file}">`;
-/** An inlined sheet, applying to nothing until the start screen lifts its media. */
-const held = (css: string) => `<style media="not all" data-start-later>${css}</style>`;
+/** An inlined sheet, applying to nothing until the start screen lifts its media, and its file's marker. */
+const held = (file: string, css: string) =>
+  `<link rel="stylesheet" href="/${file}" disabled><style media="not all" data-start-later>${css}</style>`;
 
 describe('the page’s own style sheets in its head', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('the page’s own style sheets in its head', () => {
     { case: 'bytes', source: new TextEncoder().encode(fontFaces) },
   ])('replaces the link of a small sheet given as $case with its rules', ({ source }) => {
     const html = inlineStyles(page(link('assets/index.css')), bundle({ 'assets/index.css': source }));
-    expect(html).toBe(page(held(fontFaces)));
+    expect(html).toBe(page(held('assets/index.css', fontFaces)));
   });
 
   it.each([
@@ -52,6 +53,8 @@ describe('the page’s own style sheets in its head', () => {
       html,
       bundle({ 'assets/a.css': 'a{color:red}', 'assets/b.css': 'b{color:blue}' }),
     );
-    expect(out).toBe(page(`${held('a{color:red}')}<meta name="x">${held('b{color:blue}')}`));
+    expect(out).toBe(
+      page(`${held('assets/a.css', 'a{color:red}')}<meta name="x">${held('assets/b.css', 'b{color:blue}')}`),
+    );
   });
 });
