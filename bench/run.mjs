@@ -2,6 +2,7 @@
 // then prints their figures as one table. Figures only: it never fails.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,11 +52,15 @@ function runScript(file) {
 }
 
 const table = [];
+// Ratios hold up on a busy machine, absolute times do not: the load says which this was.
+const load = () => os.loadavg()[0].toFixed(1);
 for (const s of scripts) {
   const started = Date.now();
-  console.log(`running ${s} …`);
+  console.log(`running ${s} … (load ${load()})`);
   const rows = await runScript(s);
-  console.log(`  ${s}: ${rows.length} figures in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `  ${s}: ${rows.length} figures in ${((Date.now() - started) / 1000).toFixed(0)} s (load ${load()})`,
+  );
   table.push(...rows.map((r) => [s.replace(/\.mjs$/, ''), ...r]));
 }
 
