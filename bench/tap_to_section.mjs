@@ -57,6 +57,15 @@ const parts = ['frame', 'content', 'picture'];
  * Notes the first pointerdown, then for each target the frame after the one
  * that first drew it: a selector in the document, or (`drawn`) an image that
  * has its pixels and is not faded out.
+ *
+ * For the first target (the section's frame), when the tap's events drew it
+ * in their own next frame, that frame's presentation time as the browser
+ * reports it (event timing) stands instead. The frame after the drawing one
+ * waits for whatever the main thread does in between, such as the answers to
+ * the section's first requests, which comes after the pixels are on screen.
+ * Times count from the pointerdown's listener; the tap's latency
+ * from its events' own time stamp (which adds the wait for the main thread to
+ * take the input) is noted beside it.
  */
 function watchTap(targets) {
   const w = window;
@@ -70,19 +79,43 @@ function watchTap(targets) {
       : [...document.querySelectorAll(t.selector)].some(
           (img) => img.complete && img.naturalWidth > 0 && opaque(img),
         );
+  const events = [];
+  new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
+    type: 'event',
+    durationThreshold: 16,
+    buffered: true,
+  });
+  /** The tap's event whose handlers ran before the drawing frame's callbacks and whose next frame it is. */
+  const drewIt = (drawing) =>
+    events.find(
+      (e) => e.startTime >= w.__tapStamp && e.processingEnd <= drawing && drawing <= e.startTime + e.duration,
+    );
   document.addEventListener(
     'pointerdown',
-    () => {
+    (event) => {
       if (w.__tap !== undefined) return;
       w.__tap = performance.now();
+      w.__tapStamp = event.timeStamp;
       w.__shown = targets.map(
-        (t) =>
+        (t, i) =>
           new Promise((resolve) => {
             // A part this tap does not measure (arguments arrive as JSON: null).
             if (t === null) return resolve(null);
             const poll = () => {
-              if (found(t)) requestAnimationFrame(() => resolve(performance.now()));
-              else requestAnimationFrame(poll);
+              if (!found(t)) return requestAnimationFrame(poll);
+              const drawing = performance.now();
+              requestAnimationFrame(() => {
+                const after = performance.now();
+                if (i > 0) return resolve(after);
+                // Entries arrive a little after their frame is presented.
+                setTimeout(() => {
+                  const e = drewIt(drawing);
+                  w.__framePresented = e !== undefined;
+                  w.__latency = e && e.duration;
+                  w.__frameAfter = after;
+                  resolve(e ? e.startTime + e.duration : after);
+                }, 100);
+              });
             };
             requestAnimationFrame(poll);
           }),
@@ -134,7 +167,17 @@ async function tapToOpen(browser, url, t) {
     await target.tap();
     const shown = await page.evaluate(() => Promise.all(window.__shown));
     const tap = await page.evaluate(() => window.__tap);
-    return Object.fromEntries(parts.map((part, i) => [part, shown[i] === null ? NaN : shown[i] - tap]));
+    const { presented, latency, after } = await page.evaluate(() => ({
+      presented: window.__framePresented,
+      latency: window.__latency,
+      after: window.__frameAfter,
+    }));
+    return {
+      ...Object.fromEntries(parts.map((part, i) => [part, shown[i] === null ? NaN : shown[i] - tap])),
+      presented,
+      latency,
+      frameAfter: after - tap,
+    };
   } finally {
     await context.close();
   }
@@ -160,7 +203,14 @@ await guarded('tap to section', async () => {
           `≤ ${goal} ms`,
           atMost(m, goal),
         );
-        console.log(`${s.name} ${part}: ${times.map((t) => Math.round(t)).join(' ')} ms`);
+        const presented = runs[s.name].filter((r) => r.presented);
+        const how =
+          part === 'frame'
+            ? ` (presentation time in ${presented.length} of ${repetitions}; ` +
+              `from the events' time stamp ${ms(median(presented.map((r) => r.latency)))}; ` +
+              `the frame after it ${ms(median(runs[s.name].map((r) => r.frameAfter)))})`
+            : '';
+        console.log(`${s.name} ${part}: ${times.map((t) => Math.round(t)).join(' ')} ms${how}`);
       }
   } finally {
     await browser.close();
