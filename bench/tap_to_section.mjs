@@ -63,9 +63,9 @@ const parts = ['frame', 'content', 'picture'];
  * reports it (event timing) stands instead. The frame after the drawing one
  * waits for whatever the main thread does in between, such as the answers to
  * the section's first requests, which comes after the pixels are on screen.
- * Times count from the pointerdown's listener; the tap's latency
- * from its events' own time stamp (which adds the wait for the main thread to
- * take the input) is noted beside it.
+ * Times count from the pointerdown's listener; the tap's latency from its
+ * events' own time stamp (which adds the wait for the main thread to take the
+ * input) comes with the frame's figure.
  */
 function watchTap(targets) {
   const w = window;
@@ -110,10 +110,7 @@ function watchTap(targets) {
                 // Entries arrive a little after their frame is presented.
                 setTimeout(() => {
                   const e = drewIt(drawing);
-                  w.__framePresented = e !== undefined;
-                  w.__latency = e && e.duration;
-                  w.__frameAfter = after;
-                  resolve(e ? e.startTime + e.duration : after);
+                  resolve({ at: e ? e.startTime + e.duration : after, after, latency: e?.duration });
                 }, 100);
               });
             };
@@ -165,18 +162,14 @@ async function tapToOpen(browser, url, t) {
     await page.waitForLoadState('networkidle');
     await page.evaluate(mainThreadQuiet);
     await target.tap();
-    const shown = await page.evaluate(() => Promise.all(window.__shown));
+    const [frame, ...rest] = await page.evaluate(() => Promise.all(window.__shown));
     const tap = await page.evaluate(() => window.__tap);
-    const { presented, latency, after } = await page.evaluate(() => ({
-      presented: window.__framePresented,
-      latency: window.__latency,
-      after: window.__frameAfter,
-    }));
+    const shown = [frame === null ? null : frame.at, ...rest];
     return {
       ...Object.fromEntries(parts.map((part, i) => [part, shown[i] === null ? NaN : shown[i] - tap])),
-      presented,
-      latency,
-      frameAfter: after - tap,
+      presented: frame?.latency !== undefined,
+      latency: frame?.latency,
+      frameAfter: frame === null ? NaN : frame.after - tap,
     };
   } finally {
     await context.close();
