@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 import { chromium, devices } from 'playwright';
 
 export const top = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,6 +56,26 @@ export async function serve(dir = dist) {
     });
   });
   return { url, close: () => server.kill() };
+}
+
+/**
+ * Lighthouse's gauge of the host's speed, taken in a page of its own, unthrottled:
+ * its CPU ×4 stands for a mid-range phone on a host above 1000. Absolute times
+ * read against it; on a shared machine it moves from hour to hour.
+ */
+export async function hostSpeed(browser) {
+  const page = await browser.newPage();
+  try {
+    return Math.round(await page.evaluate(pageFunctions.computeBenchmarkIndex));
+  } finally {
+    await page.close();
+  }
+}
+
+/** "host benchmark index 900 → 1200 (…)": the host's speed at a benchmark's start and end. */
+export function hostSpeedNote(before, after) {
+  const slow = Math.min(before, after) <= 1000 ? ' (slower than CPU ×4 assumes)' : '';
+  return `host benchmark index ${before} → ${after}${slow}`;
 }
 
 export function hasBuild() {

@@ -67,8 +67,11 @@ try {
   const perf = all.map((lhr) => score(lhr, 'performance'));
   const main = all[perf.indexOf(median(perf))];
   const tbt = all.map((lhr) => lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+  // Lighthouse's own gauge of the host: its simulated CPU ×4 assumes an index above 1000.
+  const speed = all.map((lhr) => Math.round(lhr.environment?.benchmarkIndex ?? NaN));
   console.log(
-    `lighthouse performance, each run: ${perf.join(', ')}; TBT ${tbt.map(Math.round).join(', ')} ms`,
+    `lighthouse performance, each run: ${perf.join(', ')}; TBT ${tbt.map(Math.round).join(', ')} ms; ` +
+      `host benchmark index ${speed.join(', ')}${median(speed) <= 1000 ? ' (slower than Lighthouse expects)' : ''}`,
   );
   // One row per figure, "name | value | goal | verdict", for run.mjs's table.
   for (const [id, goal] of Object.entries(goals)) {

@@ -8,7 +8,20 @@
 // once the dashboard has settled. An optional argument names another build
 // folder, to compare two builds on the same machine.
 import path from 'node:path';
-import { atMost, dist, guarded, hasBuild, launch, median, ms, phone, row, serve } from './chromium.mjs';
+import {
+  atMost,
+  dist,
+  guarded,
+  hasBuild,
+  hostSpeed,
+  hostSpeedNote,
+  launch,
+  median,
+  ms,
+  phone,
+  row,
+  serve,
+} from './chromium.mjs';
 
 // A single tap's frame ranges from 55 to 180 ms on a shared machine: five left the median to chance.
 const repetitions = 9;
@@ -182,10 +195,13 @@ await guarded('tap to section', async () => {
   const server = await serve(dir);
   const browser = await launch();
   try {
+    const speedBefore = await hostSpeed(browser);
     const runs = Object.fromEntries(taps.map((t) => [t.name, []]));
     // Interleaved, so drift on the machine hits all alike.
     for (let i = 0; i < repetitions; i++)
       for (const t of taps) runs[t.name].push(await tapToOpen(browser, server.url, t));
+    // Times are absolute: they say how fast the host ran meanwhile.
+    console.log(hostSpeedNote(speedBefore, await hostSpeed(browser)));
     for (const part of parts)
       for (const s of taps.filter((t) => t[part] !== undefined)) {
         const times = runs[s.name].map((r) => r[part]);
