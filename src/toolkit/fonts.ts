@@ -4,10 +4,7 @@
  * the system fonts.
  */
 /* oxlint-disable import/no-unassigned-import -- stylesheets that declare the font faces */
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-ext-300.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/lato/latin-ext-700.css';
+import './fonts.css';
 import './icons/font_awesome.css';
 /* oxlint-enable import/no-unassigned-import */
 

@@ -209,6 +209,25 @@ test('the start screen shows its pictures, then its title and background, while 
   expect(new Set(registered).size).toBe(registered.length);
 });
 
+test('the text fonts fetch the subset their text needs: basic Latin at the start, more when shown', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const file = /\/assets\/(roboto|lato)-(latin(?:-ext)?)-\d+-normal-[\w-]+\.woff2$/.exec(request.url());
+    if (file) fetched.push(`${file[1]} ${file[2]}`);
+  });
+  await page.goto('/');
+  await expect(dashboard(page).getByRole('button', { name: 'Radio', exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(fetched.sort()).toEqual(['lato latin', 'roboto latin']);
+
+  // A letter beyond basic Latin brings the extended subset, and that one only.
+  const faces = await page.evaluate(async () => (await document.fonts.load('300 20px Roboto', 'ő')).length);
+  expect(faces).toBe(1);
+  expect(fetched).toContain('roboto latin-ext');
+});
+
 test('the start screen gives way to an alert with a retry when the app cannot be loaded', async ({
   page,
   pageErrors,
