@@ -200,7 +200,7 @@ await guarded('tap to section', async () => {
     // Interleaved, so drift on the machine hits all alike.
     for (let i = 0; i < repetitions; i++)
       for (const t of taps) runs[t.name].push(await tapToOpen(browser, server.url, t));
-    // Times are absolute: they say how fast the host ran meanwhile.
+    // The times are absolute: the host's speed before and after says what they are worth.
     console.log(hostSpeedNote(speedBefore, await hostSpeed(browser)));
     for (const part of parts)
       for (const s of taps.filter((t) => t[part] !== undefined)) {
