@@ -247,19 +247,29 @@ await guarded('memory', async () => {
     for (let i = 0; i < 5; i++) await roundTrip();
     const curve = [];
     const started = Date.now();
-    const samples = 6;
+    // At least a sample a minute on a long run.
+    const samples = Math.max(6, Math.round(playMinutes));
+    const halfway = Math.floor(samples / 2);
+    let middle;
     for (let i = 0; i <= samples; i++) {
       if (i > 0) await page.waitForTimeout((playMinutes * 60_000) / samples);
-      await collectGarbage(cdp);
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+      let heap;
+      if (i === halfway) {
+        // Kept, to name what still grows in the second half.
+        middle = await snapshot(page, cdp, { keep: true });
+        heap = middle.heap;
+      } else {
+        await collectGarbage(cdp);
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+      }
       curve.push({ at: (Date.now() - started) / 60_000, heap });
     }
     console.log(
       `heap while playing (min: MB): ${curve.map((c) => `${c.at.toFixed(1)}: ${(c.heap / 1048576).toFixed(2)}`).join(', ')}`,
     );
     // Flat once the player's bounded buffers are full: the second half of the curve.
-    const half = curve[Math.floor(samples / 2)].heap;
+    const half = curve[halfway].heap;
     const lateCurve = growth(half, curve[samples].heap);
     row(
       `JS heap while playing, second half of ${playMinutes} min`,
@@ -267,7 +277,15 @@ await guarded('memory', async () => {
       '≤ +5 %',
       atMost(lateCurve, 5),
     );
-    const playing = await snapshot(page, cdp);
+    const playing = await snapshot(page, cdp, { keep: true });
+    // The player library keeps decoded frames for 60 s and their checksums for 300 s (its
+    // FrameQueue): from five minutes on, both are full, and what grows then is something else.
+    for (const g of grown(middle.summary, playing.summary))
+      console.log(
+        `grew while playing, second half: ${g.kind}: ${g.count >= 0 ? '+' : ''}${g.count} objects, ${kb(g.size)}; held by ${retainersOf(playing.summary, g.kind) || '?'}`,
+      );
+    middle.summary = undefined;
+    playing.summary = undefined;
     row(
       '<audio> in the document, playing',
       `${playingFirst.audioInDocument} → ${playing.audioInDocument}`,
