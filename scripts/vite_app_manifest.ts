@@ -15,7 +15,7 @@ interface StartTile {
   margin: [number, number, number, number];
 }
 
-interface StartScreen {
+export interface StartScreen {
   title: string;
   appBarColor: string;
   background?: string;
@@ -137,43 +137,76 @@ async function readIdentity(
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
+/** A CSS string's content, safe inside a `<style>` element: it cannot end the string or the element. */
+const escapeCssString = (text: string) =>
+  text.replace(/[\\'"\n\r<>]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+
+export interface StartScreenMarkup {
+  /** What goes into `#root`. */
+  html: string;
+  /** Its rules, for the page's head. */
+  css: string;
+}
+
 /**
  * The start screen's bar and tile pictures as plain HTML, at the places the app
  * will draw them: something real shows while the script loads, and the app
  * replaces it on its first render. Hidden from assistive technology.
+ *
+ * Styled by classes from one rule set, not by an attribute on each element: the
+ * parser stops for other work once it is past the head and its time slice
+ * (10 ms, far less of it on a slow phone) is spent, and whatever it has not
+ * reached then misses the first frame. Each `style` attribute is a style sheet
+ * parsed on the spot; the classes' rules are parsed once, and only when used.
  */
-function startScreenHtml(screen: StartScreen): string {
+export function startScreenMarkup(screen: StartScreen, firstPictures: readonly string[]): StartScreenMarkup {
   const top = 'env(safe-area-inset-top, 0px)';
+  const rules = new Map<string, string>();
+  // Tiles of the same size and margins share a rule.
+  const tileClass = (box: string) => {
+    const found = [...rules].find(([, rule]) => rule === box)?.[0];
+    if (found) return found;
+    const name = `ss-t${rules.size}`;
+    rules.set(name, box);
+    return name;
+  };
   const tiles = screen.tiles
     .map((t) => {
       const [l, tp, r, b] = t.margin;
-      const width = `calc(${t.span * 50}vw - ${l + r}px)`;
-      const height = `calc(50vw - ${tp + b}px)`;
+      const box = `margin:${tp}px ${r}px ${b}px ${l}px;width:calc(${t.span * 50}vw - ${l + r}px);height:calc(50vw - ${tp + b}px)`;
+      // Those above the fold first: the network's and the decoder's.
+      const priority = firstPictures.includes(t.image) ? ' fetchpriority="high"' : '';
       return (
-        `<div style="margin:${tp}px ${r}px ${b}px ${l}px;width:${width};height:${height};border-radius:5px;` +
+        `<div class="ss-tile ${tileClass(box)}"><img class="ss-pic" src="/${escapeHtml(t.image)}" alt=""` +
         // elementtiming: the first script waits until the browser reports one of these on screen.
-        `overflow:hidden"><img src="/${escapeHtml(t.image)}" alt="" elementtiming="start-screen" ` +
-        `style="width:100%;height:100%;object-fit:cover;display:block"></div>`
+        `${priority} elementtiming="start-screen"></div>`
       );
     })
     .join('');
+  const css = [
+    `.ss{position:fixed;inset:0;overflow:hidden;background:${screen.pageColor}}`,
+    screen.background
+      ? `.ss-bg{position:absolute;inset:0;z-index:-1;background:url('/${escapeCssString(screen.background)}') center/cover}`
+      : '',
+    `.ss-bar{height:calc(${top} + 56px);padding-top:${top};box-sizing:border-box;background:${screen.appBarColor};` +
+      `color:#fff;display:flex;align-items:center;font:300 20px Roboto,sans-serif;` +
+      `box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}`,
+    '.ss-title{margin-left:72px}',
+    '.ss-tiles{display:flex;flex-wrap:wrap}',
+    '.ss-tile{border-radius:5px;overflow:hidden}',
+    ...[...rules].map(([name, rule]) => `.${name}{${rule}}`),
+    '.ss-pic{width:100%;height:100%;object-fit:cover;display:block}',
+  ].join('');
   // Behind the bar and tiles (the fixed box is their stacking context), and held back with the
   // title: its picture would share the tiles' first frame.
-  const background = screen.background
-    ? `<div hidden data-start-later style="position:absolute;inset:0;z-index:-1;` +
-      `background:url('/${escapeHtml(screen.background)}') center/cover"></div>`
-    : '';
-  return (
-    `<div aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;background:${screen.pageColor}">` +
-    background +
-    `<div style="height:calc(${top} + 56px);padding-top:${top};box-sizing:border-box;background:${screen.appBarColor};` +
-    `color:#fff;display:flex;align-items:center;font:300 20px Roboto,sans-serif;` +
-    `box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
+  const background = screen.background ? '<div hidden data-start-later class="ss-bg"></div>' : '';
+  const html =
+    `<div aria-hidden="true" class="ss">${background}<div class="ss-bar">` +
     // The title waits for the pictures: a page's first text sets up its fonts, a long layout
     // on a slow phone. The first script shows it once they are on screen.
-    `<span hidden data-start-later style="margin-left:72px">${escapeHtml(screen.title)}</span></div>` +
-    `<div style="display:flex;flex-wrap:wrap">${tiles}</div></div>`
-  );
+    `<span hidden data-start-later class="ss-title">${escapeHtml(screen.title)}</span></div>` +
+    `<div class="ss-tiles">${tiles}</div></div>`;
+  return { html, css };
 }
 
 const installIcons = [
@@ -268,20 +301,20 @@ export function appManifest(configPath: string, settingsPath: string, alias: Rec
     },
     async transformIndexHtml(html) {
       const app = await read();
+      const startScreen = startScreenMarkup(app.startScreen, app.firstPictures);
       return {
         html: html
           .replace(/<title>.*?<\/title>/, `<title>${app.name}</title>`)
-          .replace('<div id="root"></div>', `<div id="root">${startScreenHtml(app.startScreen)}</div>`),
+          .replace('<div id="root"></div>', `<div id="root">${startScreen.html}</div>`),
         tags: [
           { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
           { tag: 'meta', attrs: { name: 'theme-color', content: app.primary }, injectTo: 'head' },
-          ...app.firstPictures.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: `/${href}`, fetchpriority: 'high' },
-            injectTo: 'head' as const,
-          })),
-          // The page colour before the app draws, so start-up shows no white flash.
-          { tag: 'style', children: `body{background:${app.background}}`, injectTo: 'head' },
+          // The page colour before the app draws, so start-up shows no white flash; the start screen's rules.
+          {
+            tag: 'style',
+            children: `body{background:${app.background}}${startScreen.css}`,
+            injectTo: 'head',
+          },
         ],
       };
     },
