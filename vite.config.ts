@@ -9,6 +9,7 @@ import { firstLoadBudget } from './scripts/first_load_budget.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { frameworkPublic } from './scripts/vite_public_layers.ts';
 import { inlineEntryStyles } from './scripts/vite_inline_styles.ts';
+import { startScreenFirstPlugin } from './scripts/vite_start_screen_first.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -42,6 +43,7 @@ export default defineConfig({
     ...sharedConfig.plugins,
     appManifest(appConfigPath, path.resolve(root, 'src/builder/settings.ts'), alias),
     inlineEntryStyles(),
+    startScreenFirstPlugin(),
     // Deterministic where a timing is not: bytes over the budget fail the build.
     firstLoadBudget(),
     compileHints(),

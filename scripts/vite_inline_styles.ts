@@ -15,16 +15,16 @@ function sourceText(source: string | Uint8Array): string {
 }
 
 /**
- * Writes the page's own small style sheets into its head in place of their
+ * Writes the page's own small style sheets into the page in place of their
  * links: a linked sheet holds the first paint until it arrives, from the
  * network on a first visit and through the service worker after. The file
  * stays in the build for the manifest and anything else that names it.
  *
- * They apply to nothing until the start screen's pictures are on screen
- * (`media` is lifted then, with the start screen's other held-back parts):
- * the start screen is styled in place, and registering the font faces these
- * sheets hold cost its first frame a few hundredths in a start under the
- * service worker, at CPU ×4.
+ * They apply to nothing until the start screen's pictures are on screen (they
+ * wait in a template, moved into the head then with the start screen's other
+ * held-back parts): the start screen has rules of its own, and registering the
+ * font faces these sheets hold cost its first frame a few hundredths in a
+ * start under the service worker, at CPU ×4.
  *
  * A disabled link to the file stays beside the rules: the script's loader adds
  * a sheet that a later chunk needs unless the page already links it, and would
@@ -38,7 +38,7 @@ export function inlineStyles(html: string, bundle: OutputBundle, limit = inlineS
     if (asset?.type !== 'asset') return tag;
     const css = sourceText(asset.source);
     if (css.length > limit || relativeUrl.test(css) || /<\/style/i.test(css)) return tag;
-    return `<link rel="stylesheet" href="/${href}" disabled><style media="not all" data-start-later>${css}</style>`;
+    return `<link rel="stylesheet" href="/${href}" disabled><template data-start-later><style>${css}</style></template>`;
   });
 }
 

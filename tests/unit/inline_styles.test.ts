@@ -19,9 +19,9 @@ function bundle(sheets: Record<string, string | Uint8Array>): Rollup.OutputBundl
 const page = (head: string) =>
   `<head><script type="module" crossorigin src="/assets/index.js"></script>${head}</head><body></body>`;
 const link = (file: string) => `<link rel="stylesheet" crossorigin href="/${file}">`;
-/** An inlined sheet, applying to nothing until the start screen lifts its media, and its file's marker. */
+/** An inlined sheet, inert in its template until the start screen takes it out, and its file's marker. */
 const held = (file: string, css: string) =>
-  `<link rel="stylesheet" href="/${file}" disabled><style media="not all" data-start-later>${css}</style>`;
+  `<link rel="stylesheet" href="/${file}" disabled><template data-start-later><style>${css}</style></template>`;
 
 describe('the page’s own style sheets in its head', () => {
   it.each([

@@ -40,12 +40,13 @@ function framesAfterDecode(pictures: HTMLImageElement[]): Promise<void> {
 
 /**
  * Shows what the start screen held back until its pictures were on screen:
- * title, background, and the page's own style sheets (its font faces) before
- * the title that uses them.
+ * title, background, and the page's own style sheets (its font faces, waiting
+ * in templates) before the title that uses them.
  */
 export function showStartScreenRest(): void {
-  for (const sheet of document.querySelectorAll<HTMLStyleElement>('head style[data-start-later]')) {
-    sheet.removeAttribute('media');
+  for (const sheets of document.querySelectorAll<HTMLTemplateElement>('template[data-start-later]')) {
+    document.head.append(sheets.content);
+    sheets.remove();
   }
   for (const part of document.querySelectorAll<HTMLElement>('#root [data-start-later]')) part.hidden = false;
 }

@@ -1,0 +1,42 @@
+import type { Plugin } from 'vite';
+
+/** Vite's tag for the entry script, and the inlined sheets held back until the start screen is up. */
+const laterParts = [
+  /<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>/g,
+  /<link rel="stylesheet"[^>]*\bdisabled>/g,
+  /<template data-start-later>[\s\S]*?<\/template>/g,
+];
+
+/**
+ * Moves what the start screen's first frame does not need from the head to
+ * the end of the body, in its order: the entry script and the held-back
+ * sheets. The parser works through the head in one go, but once in the body
+ * it stops for other work when its time slice (10 ms, far less of it on a
+ * slow phone) is spent, and what it has not reached misses the first frame.
+ * Neither moves in effect: a module script runs after parsing wherever it
+ * stands, and the preload scanner reads the whole page from its first bytes.
+ */
+export function startScreenFirst(html: string): string {
+  const headEnd = html.indexOf('</head>');
+  let bodyEnd = html.lastIndexOf('</body>');
+  if (headEnd < 0 || bodyEnd < headEnd) return html;
+  let head = html.slice(0, headEnd);
+  const moved: { at: number; tag: string }[] = [];
+  for (const part of laterParts) for (const m of head.matchAll(part)) moved.push({ at: m.index, tag: m[0] });
+  if (moved.length === 0) return html;
+  for (const { tag } of moved) head = head.replace(tag, () => '');
+  // Lines the tags leave empty go with them.
+  head = head.replace(/\n[ \t]+(?=\n)/g, '');
+  while (bodyEnd > headEnd && /\s/.test(html[bodyEnd - 1] ?? '')) bodyEnd--;
+  const tags = moved.sort((a, b) => a.at - b.at).map((m) => `\n    ${m.tag}`);
+  return `${head}${html.slice(headEnd, bodyEnd)}${tags.join('')}${html.slice(bodyEnd)}`;
+}
+
+export function startScreenFirstPlugin(): Plugin {
+  return {
+    name: 'start-screen-first',
+    apply: 'build',
+    // After the entry's tags are written and its small sheets inlined.
+    transformIndexHtml: { order: 'post', handler: startScreenFirst },
+  };
+}
