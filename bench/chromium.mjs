@@ -93,6 +93,28 @@ export function median(values) {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
+/**
+ * Where the median of `values` would land on a rerun: the middle `share` of the
+ * medians of resamples (bootstrap). Seeded, so the same values print the same range.
+ */
+export function medianSpread(values, share = 0.9, resamples = 2000) {
+  const v = values.filter((x) => Number.isFinite(x));
+  if (v.length === 0) return [NaN, NaN];
+  let seed = 0x9e3779b9;
+  const random = () => {
+    // mulberry32
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const medians = [];
+  for (let r = 0; r < resamples; r++) medians.push(median(v.map(() => v[Math.floor(random() * v.length)])));
+  medians.sort((a, b) => a - b);
+  const cut = Math.floor(((1 - share) / 2) * resamples);
+  return [medians[cut], medians[resamples - 1 - cut]];
+}
+
 export const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 export const ratio = (x) => (Number.isFinite(x) ? x.toFixed(2) : 'n/a');
 

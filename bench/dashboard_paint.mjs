@@ -14,6 +14,7 @@ import {
   hasBuild,
   launch,
   median,
+  medianSpread,
   ms,
   phone,
   ratio,
@@ -209,20 +210,28 @@ await guarded('dashboard paint', async () => {
     }
     const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
     // Each round's app and static runs ran back to back: their ratio shares the machine's state.
-    const paired = (ours, theirs) => median(ours.map((a, i) => a / theirs[i]));
-    const cold = paired(runs.appCold, runs.staticCold);
-    const warm = paired(runs.appWarm, runs.staticWarm);
+    const paired = (ours, theirs) => ours.map((a, i) => a / theirs[i]);
+    const coldRatios = paired(runs.appCold, runs.staticCold);
+    const warmRatios = paired(runs.appWarm, runs.staticWarm);
+    const cold = median(coldRatios);
+    const warm = median(warmRatios);
+    // A single round's ratio ranges from 0.9 to 1.5. The range says how far chance within this run
+    // moves the median; a change in the host's speed between runs comes on top.
+    const withSpread = (x, ratios) => {
+      const [lo, hi] = medianSpread(ratios);
+      return `${ratio(x)} (${ratio(lo)}–${ratio(hi)} in 90 % of resamples)`;
+    };
     row('tiles painted, cold: app', ms(m.appCold), `median of ${repetitions}, CPU ×4`);
     row('tiles in the document, cold: app', ms(median(appInserts)), 'the start screen in index.html');
     row('tiles painted, cold: static page', ms(m.staticCold), `median of ${repetitions}, CPU ×4`);
-    row('tiles painted, cold: app / static', ratio(cold), '≤ 1.3', atMost(cold, 1.3));
+    row('tiles painted, cold: app / static', withSpread(cold, coldRatios), '≤ 1.3', atMost(cold, 1.3));
     row('tiles painted, warm: app (service worker)', ms(m.appWarm), `median of ${repetitions}, CPU ×4`);
     row(
       'tiles painted, warm: static page (HTTP cache)',
       ms(m.staticWarm),
       `median of ${repetitions}, CPU ×4`,
     );
-    row('tiles painted, warm: app / static', ratio(warm), '≤ 1.1', atMost(warm, 1.1));
+    row('tiles painted, warm: app / static', withSpread(warm, warmRatios), '≤ 1.1', atMost(warm, 1.1));
     console.log(
       `ratios as medians of the rounds' own; as a ratio of the medians instead: ` +
         `cold ${ratio(m.appCold / m.staticCold)}, warm ${ratio(m.appWarm / m.staticWarm)}`,
