@@ -4,7 +4,8 @@ import type { Plugin } from 'vite';
 const laterParts = [
   /<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>/g,
   /<link rel="stylesheet"[^>]*\bdisabled>/g,
-  /<template data-start-later>[\s\S]*?<\/template>/g,
+  // Its sheet holds no `</style` (or it would not have been inlined): the first one ends it.
+  /<template data-start-later><style>[\s\S]*?<\/style><\/template>/g,
 ];
 
 /**
@@ -13,8 +14,8 @@ const laterParts = [
  * sheets. The parser works through the head in one go, but once in the body
  * it stops for other work when its time slice (10 ms, far less of it on a
  * slow phone) is spent, and what it has not reached misses the first frame.
- * Neither moves in effect: a module script runs after parsing wherever it
- * stands, and the preload scanner reads the whole page from its first bytes.
+ * Neither works differently there: a module script runs after parsing wherever
+ * it stands, and the preload scanner reads the whole page from its first bytes.
  */
 export function startScreenFirst(html: string): string {
   const headEnd = html.indexOf('</head>');
