@@ -161,14 +161,11 @@ export interface StartScreenMarkup {
  */
 export function startScreenMarkup(screen: StartScreen, firstPictures: readonly string[]): StartScreenMarkup {
   const top = 'env(safe-area-inset-top, 0px)';
+  // Tiles of the same size and margins share a rule: class name by declarations.
   const rules = new Map<string, string>();
-  // Tiles of the same size and margins share a rule.
   const tileClass = (box: string) => {
-    const found = [...rules].find(([, rule]) => rule === box)?.[0];
-    if (found) return found;
-    const name = `ss-t${rules.size}`;
-    rules.set(name, box);
-    return name;
+    if (!rules.has(box)) rules.set(box, `ss-t${rules.size}`);
+    return rules.get(box)!;
   };
   const tiles = screen.tiles
     .map((t) => {
@@ -194,7 +191,7 @@ export function startScreenMarkup(screen: StartScreen, firstPictures: readonly s
     '.ss-title{margin-left:72px}',
     '.ss-tiles{display:flex;flex-wrap:wrap}',
     '.ss-tile{border-radius:5px;overflow:hidden}',
-    ...[...rules].map(([name, rule]) => `.${name}{${rule}}`),
+    ...[...rules].map(([rule, name]) => `.${name}{${rule}}`),
     '.ss-pic{width:100%;height:100%;object-fit:cover;display:block}',
   ].join('');
   // Behind the bar and tiles (the fixed box is their stacking context), and held back with the
