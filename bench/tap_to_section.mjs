@@ -5,8 +5,9 @@
 // also → the tapped picture drawn, which PhotoSwipe's opening flight shows
 // from its tile's copy of the same file, before it swaps in its own element),
 // under 4× CPU throttling, a new profile per run (first visit), the tap made
-// once the dashboard has settled. An optional argument names another build
-// folder, to compare two builds on the same machine.
+// once the dashboard has settled, with a finger that rests on the glass as a
+// real one does, and counted from its lift. An optional argument names another
+// build folder, to compare two builds on the same machine.
 import path from 'node:path';
 import {
   atMost,
@@ -26,6 +27,9 @@ import {
 // A single tap's frame ranges from 55 to 180 ms on a shared machine: five left the median to chance.
 const repetitions = 9;
 const goal = 100;
+// A finger's tap rests on the glass about a tenth of a second. Playwright's `tap()` lifts it at
+// once, so the touch-down's own work ran back to back with the tap's and was counted in it.
+const holdMs = 100;
 
 const dashboard = (page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
 const tileOf = (name) => (page) => dashboard(page).getByRole('button', { name, exact: true });
@@ -67,16 +71,16 @@ const taps = [
 const parts = ['frame', 'content', 'picture'];
 
 /**
- * Notes the first pointerdown, then for each target the frame after the one
- * that first drew it: a selector in the document, or (`drawn`) an image that
- * has its pixels and is not faded out.
+ * Notes the first pointerup (the finger's lift, which a tap answers), then
+ * for each target the frame after the one that first drew it: a selector in
+ * the document, or (`drawn`) an image that has its pixels and is not faded out.
  *
  * For the first target (the section's frame), when the tap's events drew it
  * in their own next frame, that frame's presentation time as the browser
  * reports it (event timing) stands instead. The frame after the drawing one
  * waits for whatever the main thread does in between, such as the answers to
  * the section's first requests, which comes after the pixels are on screen.
- * Times count from the pointerdown's listener; the tap's latency from its
+ * Times count from the pointerup's listener; the tap's latency from its
  * events' own time stamp (which adds the wait for the main thread to take the
  * input) comes with the frame's figure.
  */
@@ -104,7 +108,7 @@ function watchTap(targets) {
       (e) => e.startTime >= w.__tapStamp && e.processingEnd <= drawing && drawing <= e.startTime + e.duration,
     );
   document.addEventListener(
-    'pointerdown',
+    'pointerup',
     (event) => {
       if (w.__tap !== undefined) return;
       w.__tap = performance.now();
@@ -152,6 +156,16 @@ function mainThreadQuiet() {
   });
 }
 
+/** A touch on the middle of `target`, held for `holdMs`, then lifted. */
+async function holdTap(cdp, target) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the tap target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function tapToOpen(browser, url, t) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   // This machine only: the YouTube player's script and the web page's site stay out.
@@ -174,7 +188,7 @@ async function tapToOpen(browser, url, t) {
     // so is the main thread (the idle-time work ahead of taps is done).
     await page.waitForLoadState('networkidle');
     await page.evaluate(mainThreadQuiet);
-    await target.tap();
+    await holdTap(cdp, target);
     const [frame, ...rest] = await page.evaluate(() => Promise.all(window.__shown));
     const tap = await page.evaluate(() => window.__tap);
     const shown = [frame === null ? null : frame.at, ...rest];
@@ -207,7 +221,7 @@ await guarded('tap to section', async () => {
         const times = runs[s.name].map((r) => r[part]);
         const m = median(times);
         row(
-          `tap → ${s.name} ${part} (CPU ×4, median of ${repetitions})`,
+          `tap → ${s.name} ${part} (CPU ×4, from the lift, median of ${repetitions})`,
           ms(m),
           `≤ ${goal} ms`,
           atMost(m, goal),
