@@ -12,8 +12,6 @@ export type Manifest = Record<string, ManifestChunk>;
 export type ReadBuilt = (file: string) => Uint8Array | string;
 
 export const firstLoadBudget: number;
-/** The app's main module, relative to the project's root. */
-export const mainModule: string;
 export function gzipSize(bytes: Uint8Array | string): number;
 export function collectImports(manifest: Manifest, key: string, seen: Set<string>): void;
 export function firstLoadChunks(manifest: Manifest): { roots: string[]; chunks: Set<string> };

@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 export const firstLoadBudget = 150 * 1024;
 
 /** The app's main module: the start screen's script imports it dynamically, but always. */
-export const mainModule = 'src/builder/main.tsx';
+const mainModule = 'src/builder/main.tsx';
 
 export const gzipSize = (bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
 

@@ -42,8 +42,6 @@ function bundle(): Rollup.OutputBundle {
 
 function run(output: Rollup.OutputBundle): Rollup.OutputBundle {
   const plugin = compileHints();
-  const configResolved = plugin.configResolved as (config: { root: string }) => void;
-  configResolved({ root });
   const hook = plugin.generateBundle as { handler: (o: unknown, b: Rollup.OutputBundle) => void };
   hook.handler({}, output);
   return output;
@@ -52,7 +50,7 @@ function run(output: Rollup.OutputBundle): Rollup.OutputBundle {
 const code = (out: Rollup.OutputBundle, file: string): string => (out[file] as Rollup.OutputChunk).code;
 
 describe('compile hints', () => {
-  it('puts the hint on the first line of lazily loaded chunks, ahead of what Vite added', () => {
+  it('puts the hint on the first line of a chunk, ahead of what Vite added', () => {
     const out = run(bundle());
     expect(code(out, 'radio.js').split('\n')).toEqual([
       compileHint,
@@ -64,12 +62,11 @@ describe('compile hints', () => {
     expect(map.mappings).toBe(';AAAA;AACA');
   });
 
-  it.each([
-    { file: 'entry.js', why: 'the entry' },
-    { file: 'main.js', why: 'the main module' },
-    { file: 'shared.js', why: 'a static import of the first load' },
-    { file: 'reporting.js', why: 'a library that runs little of its code' },
-  ])('leaves $why lazy', ({ file }) => {
-    expect(code(run(bundle()), file)).not.toContain(compileHint);
+  it.each(['entry.js', 'main.js', 'shared.js'])('marks %s, which the first load runs', (file) => {
+    expect(code(run(bundle()), file).startsWith(`${compileHint}\n`)).toBe(true);
+  });
+
+  it('leaves a library that runs little of its code lazy', () => {
+    expect(code(run(bundle()), 'reporting.js')).not.toContain(compileHint);
   });
 });
