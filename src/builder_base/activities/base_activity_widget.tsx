@@ -1,5 +1,12 @@
-import { lazy, type ReactNode, Suspense, useDeferredValue, useEffect } from 'react';
-import Box from '@mui/material/Box';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+} from 'react';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../use_app_model';
 import { AppBarHelpers, showsLeading } from '../helpers/app_bar_helpers';
@@ -38,6 +45,11 @@ export function SearchResults(): ReactNode {
   );
 }
 
+// Plain elements with fixed styles: the frame renders in the tap's own task, and a styled
+// element serializes its styles on every render.
+const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const bodyStyle: CSSProperties = { position: 'relative', height: '100%' };
+
 /** The page label, theme and background every activity frame shares. */
 export function ActivityPage(props: {
   model: BaseActivityModel;
@@ -49,25 +61,26 @@ export function ActivityPage(props: {
   // After the frame's first build only.
   useEffect(() => rateApp.check(), [rateApp]);
   useAppBarStatusBar(theme);
+  const background = model.backgroundImage;
+  const style = useMemo(
+    (): CSSProperties => ({
+      position: 'relative',
+      height: '100%',
+      overflow: 'hidden',
+      backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+      ...(background && {
+        backgroundImage: `url("${assetUrl(background)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }),
+    }),
+    [theme, background],
+  );
   return (
     <AppThemeProvider theme={theme}>
-      <Box
-        component="section"
-        aria-label={model.pageLabel}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          overflow: 'hidden',
-          bgcolor: cssColor(theme.scaffoldBackgroundColor),
-          ...(model.backgroundImage && {
-            backgroundImage: `url("${assetUrl(model.backgroundImage)}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }),
-        }}
-      >
+      <section aria-label={model.pageLabel} style={style}>
         {props.children}
-      </Box>
+      </section>
     </AppThemeProvider>
   );
 }
@@ -85,7 +98,7 @@ function MainColumn({
   const ecommerce = useEcommerceSettings();
   const own = useDrawnActions(model.appBarActions);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={columnStyle}>
       <AppBarWithSearchBar
         title={
           ecommerce?.showLanguageSelector ? (
@@ -102,7 +115,7 @@ function MainColumn({
         backgroundImage={model.appBarBackgroundImage}
       />
       <CrossFade first={content} second={<SearchResults />} showSecond={showsSearchResults(query)} />
-    </Box>
+    </div>
   );
 }
 
@@ -121,12 +134,12 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; children?:
         drawer={drawer}
         bottom={<div />}
         body={
-          <Box sx={{ position: 'relative', height: '100%' }}>
+          <div style={bodyStyle}>
             <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
               <MainColumn model={model} theme={theme} content={contentShown ? props.children : null} />
             </BlocProvider>
             <GamificationBuilder route={model.route} />
-          </Box>
+          </div>
         }
       />
     </ActivityPage>

@@ -66,8 +66,8 @@ export function AppBarToolbar(props: {
     <Toolbar
       ref={props.toolbarRef}
       disableGutters
-      style={props.style}
-      sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, position: 'relative' }}
+      // Inline, not `sx`: it outranks the toolbar's own heights and costs no style serialization.
+      style={{ minHeight: toolbarHeight, height: toolbarHeight, position: 'relative', ...props.style }}
     >
       {props.showLeading && <Leading />}
       <h1
@@ -114,7 +114,7 @@ export function AppBarWithSearchBar(props: {
       <AppBar
         position="static"
         elevation={props.elevation}
-        sx={{
+        style={{
           position: 'relative',
           // Above the page below it, so its shadow shows over the content.
           zIndex: 1,
