@@ -1,6 +1,7 @@
 // The response headers of the built app: a Content-Security-Policy and friends.
 // Used by the build (which writes dist/_headers for static hosts from the configured
 // sections) and by scripts/serve.mjs.
+import { bootLoaderSource } from './boot_loader.mjs';
 
 const origin = (address) => {
   try {
@@ -29,7 +30,8 @@ export function securityHeaders(o = {}) {
   const sentry = origin(o.sentryDsn ?? '');
   const csp = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...of('scripts')],
+    // The page's inline loader, by its hash: no other inline script runs.
+    'script-src': ["'self'", ...of('scripts'), bootLoaderSource],
     // MUI writes its styles at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...of('images'), ...loopback],

@@ -89,7 +89,8 @@ test('its manifest names it and lists its icons; its policy admits no YouTube', 
   }
   const policy = (await request.get(`${app.url}/`)).headers()['content-security-policy'] ?? '';
   expect(policy).not.toMatch(youtube);
-  expect(policy).toMatch(/script-src 'self';/);
+  // Its own files and the page's one inline loader, by hash.
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+';/);
   // The web page section still frames https sites and hands over phone and mail links.
   expect(policy).toMatch(/frame-src 'self' https: tel: mailto: sms:/);
   // And the headers written for static hosts say the same.

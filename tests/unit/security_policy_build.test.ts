@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { bootLoaderSource } from '../../scripts/boot_loader.mjs';
 
 const top = path.resolve(import.meta.dirname, '..', '..');
 const running: { kill(): void }[] = [];
@@ -63,14 +64,14 @@ describe('the security policy of a build follows its configured sections', () =>
       app: 'with a web page and a YouTube section',
       config: 'apps/dorvik_tunes/config.ts',
       frames: ["'self'", ...youtube, 'https:', ...handOver],
-      scripts: ["'self'", 'https://www.youtube.com', 'https://s.ytimg.com'],
+      scripts: ["'self'", 'https://www.youtube.com', 'https://s.ytimg.com', bootLoaderSource],
       images: ["'self'", 'data:', 'blob:', 'https://i.ytimg.com'],
     },
     {
       app: 'with neither',
       config: 'tests/fixtures/configs/radio_gallery_config.ts',
       frames: ["'self'"],
-      scripts: ["'self'"],
+      scripts: ["'self'", bootLoaderSource],
       images: ["'self'", 'data:', 'blob:'],
     },
   ])('$app, in _headers and as served on loopback', { timeout: 60_000 }, async (row) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bootLoaderTag } from '../../scripts/boot_loader.mjs';
 import { startScreenFirst } from '../../scripts/vite_start_screen_first.ts';
 
 const script = '<script type="module" crossorigin src="/assets/index-a1.js"></script>';
@@ -10,12 +11,12 @@ const page = (head: string, body: string) =>
   `<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n${head}  </head>\n  <body>\n    ${startScreen}\n${body}  </body>\n</html>`;
 
 describe('what the start screen does not need, after it', () => {
-  it('moves the entry script and the held-back sheets to the end of the body, in their order', () => {
+  it('moves the entry script, as its loader, and the held-back sheets to the end of the body, in their order', () => {
     const html = page(`    ${script}\n    ${held}\n    <style>.ss{}</style>\n`, '');
     expect(startScreenFirst(html)).toBe(
       page(
         '    <style>.ss{}</style>\n',
-        `    <script type="module" crossorigin src="/assets/index-a1.js"></script>\n` +
+        `    ${bootLoaderTag('/assets/index-a1.js')}\n` +
           `    <link rel="stylesheet" href="/assets/index-b2.css" disabled>\n` +
           `    <template data-start-later><style>@font-face{}</style></template>\n`,
       ),

@@ -1,0 +1,3 @@
+export const bootLoader: string;
+export const bootLoaderSource: string;
+export function bootLoaderTag(src: string): string;

@@ -1,0 +1,24 @@
+// The page's one inline script: it starts the entry module named by its own
+// `data-boot`. Read from the service worker's cache, the module would arrive
+// while the page is still parsing, and fetching and running it there (even a
+// preload of it) held back the start screen's first frame by a few
+// milliseconds; so a controlled page starts it once that frame is drawn. From
+// the network (a first visit, no worker) its fetch starts at once, as before.
+// Its text never changes, so the security policy admits it by a fixed hash.
+import crypto from 'node:crypto';
+
+export const bootLoader =
+  '(()=>{' +
+  'const src=document.currentScript.dataset.boot;let started=false;' +
+  'const boot=()=>{if(started)return;started=true;' +
+  "const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.body.append(s)};" +
+  // Hidden tabs draw no frames: the timer starts it there.
+  'if(navigator.serviceWorker&&navigator.serviceWorker.controller){requestAnimationFrame(()=>setTimeout(boot));setTimeout(boot,500)}' +
+  'else boot()' +
+  '})()';
+
+/** The policy's source expression for the loader. */
+export const bootLoaderSource = `'sha256-${crypto.createHash('sha256').update(bootLoader).digest('base64')}'`;
+
+/** The loader's tag, starting the entry module at `src`. */
+export const bootLoaderTag = (src) => `<script data-boot="${src}">${bootLoader}</script>`;
