@@ -175,6 +175,20 @@ async function warmRun(browser, url, withWorker, trace = false) {
   }
 }
 
+/**
+ * The mean of the middle four fifths. The browser hands a page its paint times
+ * in 4 ms steps (finer only when cross-origin isolated, which itself slows a
+ * start): at 70 ms one step moves a round's ratio by 0.06, so the median of the
+ * rounds' ratios sits on a few steps and jumps between them from run to run.
+ * A mean is not held to the steps; trimming keeps a stray round out.
+ */
+function trimmedMean(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  const cut = Math.floor(v.length / 10);
+  const kept = v.slice(cut, v.length - cut);
+  return kept.reduce((a, b) => a + b, 0) / kept.length;
+}
+
 await guarded('dashboard paint', async () => {
   if (!process.argv[2] && !hasBuild()) throw new Error('no build: run `npm run build` first');
   const dir = process.argv[2] ? path.resolve(process.argv[2]) : undefined;
@@ -234,7 +248,8 @@ await guarded('dashboard paint', async () => {
     row('tiles painted, warm: app / static', withSpread(warm, warmRatios), '≤ 1.1', atMost(warm, 1.1));
     console.log(
       `ratios as medians of the rounds' own; as a ratio of the medians instead: ` +
-        `cold ${ratio(m.appCold / m.staticCold)}, warm ${ratio(m.appWarm / m.staticWarm)}`,
+        `cold ${ratio(m.appCold / m.staticCold)}, warm ${ratio(m.appWarm / m.staticWarm)}; ` +
+        `as a trimmed mean of the rounds' own: cold ${ratio(trimmedMean(coldRatios))}, warm ${ratio(trimmedMean(warmRatios))}`,
     );
     const part = (k) => ms(median(warmParts.map((p) => p[k])));
     const kinds = (k) => [...new Set(warmParts.map((p) => p[k]))].join(', ');
