@@ -3,7 +3,9 @@
 // while the page is still parsing, and fetching and running it there (even a
 // preload of it) held back the start screen's first frame by a few
 // milliseconds; so a controlled page starts it once that frame is drawn. From
-// the network (a first visit, no worker) its fetch starts at once, as before.
+// the network (a first visit, no worker) its fetch starts at once. A start
+// whose code was cut off on the way is tried again, never left on the start
+// screen.
 // Its text never changes, so the security policy admits it by a fixed hash.
 import crypto from 'node:crypto';
 
@@ -11,7 +13,17 @@ export const bootLoader =
   '(()=>{' +
   'const src=document.currentScript.dataset.boot;let started=false;' +
   'const boot=()=>{if(started)return;started=true;' +
-  "const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.body.append(s)};" +
+  "const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;" +
+  // A module graph that failed to arrive is not fetched again by this page: on a
+  // flaky link the page starts over, once online, waiting longer each time so a
+  // broken server is not hammered. Success clears the count.
+  "const tries='bootRetries';let n=0;try{n=Number(sessionStorage.getItem(tries))||0}catch{}" +
+  's.onload=()=>{try{sessionStorage.removeItem(tries)}catch{}};' +
+  's.onerror=()=>{try{sessionStorage.setItem(tries,String(n+1))}catch{}' +
+  'const again=()=>location.reload();' +
+  "if(navigator.onLine===false)addEventListener('online',again,{once:true});" +
+  'else setTimeout(again,Math.min(60000,1000*2**n))};' +
+  'document.body.append(s)};' +
   // Hidden tabs draw no frames: the timer starts it there.
   'if(navigator.serviceWorker&&navigator.serviceWorker.controller){requestAnimationFrame(()=>setTimeout(boot));setTimeout(boot,500)}' +
   'else boot()' +
