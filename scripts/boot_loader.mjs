@@ -16,10 +16,12 @@ export const bootLoader =
   "const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;" +
   // A module graph that failed to arrive is not fetched again by this page: on a
   // flaky link the page starts over, once online, waiting longer each time so a
-  // broken server is not hammered. Success clears the count.
-  "const tries='bootRetries';let n=0;try{n=Number(sessionStorage.getItem(tries))||0}catch{}" +
-  's.onload=()=>{try{sessionStorage.removeItem(tries)}catch{}};' +
-  's.onerror=()=>{try{sessionStorage.setItem(tries,String(n+1))}catch{}' +
+  // broken server is not hammered. The count is read only on failure (a first
+  // read of the storage costs a start a millisecond or two) and lapses after
+  // two quiet minutes, so it needs no clearing once a start succeeds.
+  "s.onerror=()=>{const key='bootRetries',now=Date.now();let n=0;" +
+  "try{const [c,at]=(sessionStorage.getItem(key)||'0,0').split(',');n=now-Number(at)<120000?Number(c)||0:0;" +
+  'sessionStorage.setItem(key,n+1+","+now)}catch{}' +
   'const again=()=>location.reload();' +
   "if(navigator.onLine===false)addEventListener('online',again,{once:true});" +
   'else setTimeout(again,Math.min(60000,1000*2**n))};' +
