@@ -6,6 +6,11 @@
 // so a machine that speeds up or slows down between rounds hits both sides
 // alike. An optional argument names another build folder, to compare two
 // builds on the same machine.
+//
+// A third warm run splits the warm figure: the static page's own bytes served as
+// the app's start page, under the app's worker. Against the static page it is
+// what a page pays for being controlled by the worker; against the app, what the
+// app's start page costs beyond four pictures.
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -152,12 +157,14 @@ async function coldRun(browser, url, serviceWorkers) {
   }
 }
 
-async function warmRun(browser, url, withWorker, trace = false) {
+async function warmRun(browser, url, withWorker, { trace = false, register = false } = {}) {
   const context = await browser.newContext({ ...phone, serviceWorkers: withWorker ? 'allow' : 'block' });
   try {
     const first = await context.newPage();
     await first.goto(url);
     if (withWorker) {
+      // The app registers its worker itself; a page of ours in its place has no script to.
+      if (register) await first.evaluate(() => navigator.serviceWorker.register('/sw.js'));
       await first.evaluate(() => navigator.serviceWorker.ready);
       await first.reload();
       await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -192,17 +199,20 @@ function trimmedMean(values) {
 await guarded('dashboard paint', async () => {
   if (!process.argv[2] && !hasBuild()) throw new Error('no build: run `npm run build` first');
   const dir = process.argv[2] ? path.resolve(process.argv[2]) : undefined;
-  const site = scratchSite(dir, {
-    'bench/static_tiles.html': fs.readFileSync(path.join(top, 'bench/fixtures/static_tiles.html')),
-  });
+  const fixture = fs.readFileSync(path.join(top, 'bench/fixtures/static_tiles.html'));
+  const site = scratchSite(dir, { 'bench/static_tiles.html': fixture });
   const server = await serve(site.dir);
+  // The same build on a server of its own, with the static page in place of the app's start page.
+  const standInSite = scratchSite(dir, { 'index.html': fixture });
+  const standInServer = await serve(standInSite.dir);
   const browser = await launch();
   try {
     const app = `${server.url}/`;
     const still = `${server.url}${staticPage}`;
+    const standIn = `${standInServer.url}/`;
     const appInserts = [];
     const warmParts = [];
-    const runs = { appCold: [], staticCold: [], appWarm: [], staticWarm: [] };
+    const runs = { appCold: [], staticCold: [], appWarm: [], staticWarm: [], standInWarm: [] };
     for (let i = 0; i < repetitions; i++) {
       // Alternate which goes first so drift on the machine hits both alike.
       const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
@@ -214,12 +224,14 @@ await guarded('dashboard paint', async () => {
           appInserts.push(r.inserted);
         } else runs.staticCold.push((await coldRun(browser, still, 'block')).painted);
       }
-      for (const which of order) {
+      const warmOrder = ['app', 'static', 'standIn'].map((_, k, all) => all[(i + k) % all.length]);
+      for (const which of warmOrder) {
         if (which === 'app') {
           const r = await warmRun(browser, app, true);
           runs.appWarm.push(r.painted);
           warmParts.push(r.parts);
-        } else runs.staticWarm.push((await warmRun(browser, still, false)).painted);
+        } else if (which === 'static') runs.staticWarm.push((await warmRun(browser, still, false)).painted);
+        else runs.standInWarm.push((await warmRun(browser, standIn, true, { register: true })).painted);
       }
     }
     const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
@@ -246,6 +258,24 @@ await guarded('dashboard paint', async () => {
       `median of ${repetitions}, CPU ×4`,
     );
     row('tiles painted, warm: app / static', withSpread(warm, warmRatios), '≤ 1.1', atMost(warm, 1.1));
+    // Where the warm figure's excess goes: controlled by the worker at all, and the app's start page itself.
+    const workerRatios = paired(runs.standInWarm, runs.staticWarm);
+    const pageRatios = paired(runs.appWarm, runs.standInWarm);
+    row(
+      "tiles painted, warm: static page as the app's start page",
+      ms(m.standInWarm),
+      `median of ${repetitions}, CPU ×4, under the app's worker`,
+    );
+    row(
+      "warm, the worker's share: static page under it / static",
+      withSpread(median(workerRatios), workerRatios),
+      `trimmed mean ${ratio(trimmedMean(workerRatios))}`,
+    );
+    row(
+      "warm, the start page's share: app / static page under the worker",
+      withSpread(median(pageRatios), pageRatios),
+      `trimmed mean ${ratio(trimmedMean(pageRatios))}`,
+    );
     console.log(
       `ratios as medians of the rounds' own; as a ratio of the medians instead: ` +
         `cold ${ratio(m.appCold / m.staticCold)}, warm ${ratio(m.appWarm / m.staticWarm)}; ` +
@@ -263,14 +293,18 @@ await guarded('dashboard paint', async () => {
       t
         ? `first paint ${ms(t.paint)}; before it layout ${ms(t.layout)}, style ${ms(t.style)}, parsing ${ms(t.parse)}`
         : 'no trace';
-    console.log(`warm app, traced once: ${work(await warmRun(browser, app, true, true))}`);
-    console.log(`warm static page, traced once: ${work(await warmRun(browser, still, false, true))}`);
+    console.log(`warm app, traced once: ${work(await warmRun(browser, app, true, { trace: true }))}`);
+    console.log(
+      `warm static page, traced once: ${work(await warmRun(browser, still, false, { trace: true }))}`,
+    );
     console.log(
       `warm runs: app ${runs.appWarm.map(Math.round).join(' ')}; static ${runs.staticWarm.map(Math.round).join(' ')} ms`,
     );
   } finally {
     await browser.close();
     server.close();
+    standInServer.close();
     site.remove();
+    standInSite.remove();
   }
 });
