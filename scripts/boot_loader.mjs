@@ -4,8 +4,8 @@
 // preload of it) held back the start screen's first frame by a few
 // milliseconds; so a controlled page starts it once that frame is drawn. From
 // the network (a first visit, no worker) its fetch starts at once. A start
-// whose code was cut off on the way is tried again, never left on the start
-// screen.
+// whose code was cut off on the way says so and is tried again, never left on
+// the start screen.
 // Its text never changes, so the security policy admits it by a fixed hash.
 import crypto from 'node:crypto';
 
@@ -19,7 +19,10 @@ export const bootLoader =
   // broken server is not hammered. The count is read only on failure (a first
   // read of the storage costs a start a millisecond or two) and lapses after
   // two quiet minutes, so it needs no clearing once a start succeeds.
-  "s.onerror=()=>{const key='bootRetries',now=Date.now();let n=0;" +
+  // Meanwhile the page says so, in the start screen's place, and offers to try at once.
+  "s.onerror=()=>{const f=document.querySelector('[data-start-failure]');" +
+  "if(f){f.querySelector('button').onclick=()=>location.reload();f.hidden=false;f.parentNode.replaceChildren(f)}" +
+  "const key='bootRetries',now=Date.now();let n=0;" +
   "try{const [c,at]=(sessionStorage.getItem(key)||'0,0').split(',');n=now-Number(at)<120000?Number(c)||0:0;" +
   'sessionStorage.setItem(key,n+1+","+now)}catch{}' +
   'const again=()=>location.reload();' +

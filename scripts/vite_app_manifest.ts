@@ -3,6 +3,7 @@ import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import type { ExternalSources } from '../src/builder_base/activities/external_sources';
 import { shippedFilesKey } from '../src/platform/asset_bundle/shipped_files.ts';
+import { startFailureMarkup } from '../src/platform/document/start_failure.ts';
 import { errorPageAsset } from '../src/web_view_activity/navigation_decision.ts';
 import { frameworkPublicDir } from './app_folder.mjs';
 import { headersFile, securityHeaders } from './security_headers.mjs';
@@ -202,7 +203,9 @@ export function startScreenMarkup(screen: StartScreen, firstPictures: readonly s
     // The title waits for the pictures: a page's first text sets up its fonts, a long layout
     // on a slow phone. The first script shows it once they are on screen.
     `<span hidden data-start-later class="ss-title">${escapeHtml(screen.title)}</span></div>` +
-    `<div class="ss-tiles">${tiles}</div></div>`;
+    `<div class="ss-tiles">${tiles}</div></div>` +
+    // Outside the hidden box: shown in its place when the app's code cannot be loaded.
+    startFailureMarkup;
   return { html, css };
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { startFailureMarkup } from '../../src/platform/document/start_failure';
 import { showStartFailure, startScreenPainted } from '../../src/platform/document/start_screen';
 
 const picture =
@@ -45,11 +46,16 @@ describe('waiting for the start screen', () => {
 });
 
 describe('when the app cannot be loaded', () => {
-  it('replaces the start screen with an alert that offers a retry', () => {
-    const root = mountRoot(`<img alt="" src="${picture}">`);
+  it.each([
+    ['the alert written with the start screen', startFailureMarkup],
+    ['an alert of its own on a page without one', ''],
+  ])('replaces the start screen with %s, which offers a retry', (_case, written) => {
+    const root = mountRoot(`<img alt="" src="${picture}">${written}`);
     showStartFailure();
     expect(root.querySelector('img')).toBeNull();
-    expect(root.querySelector('[role="alert"]')?.textContent).toContain('could not be loaded');
+    const alert = root.querySelector<HTMLElement>('[role="alert"]');
+    expect(alert?.hidden).toBe(false);
+    expect(alert?.textContent).toContain('The app could not be loaded. Check your connection and try again.');
     expect(root.querySelector('button')?.textContent).toBe('Try again');
   });
 });

@@ -18,6 +18,7 @@ async function failFirst(page: Page, pattern: RegExp, times: number): Promise<st
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const entry = /^\/assets\/index-[\w-]+\.js$/;
+const failureText = 'The app could not be loaded. Check your connection and try again.';
 
 test.describe('a start whose code is cut off on the way', () => {
   test.describe.configure({ timeout: 60_000 });
@@ -36,11 +37,26 @@ test.describe('a start whose code is cut off on the way', () => {
     });
   }
 
+  test('the entry module failing after many tries says so, and "Try again" starts over at once', async ({
+    page,
+  }) => {
+    // Ten tries in the last minutes: the page would wait a minute before the next one of its own.
+    await page.addInitScript(() => sessionStorage.setItem('bootRetries', `10,${Date.now()}`));
+    const failed = await failFirst(page, entry, 1);
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(failureText);
+    await expect(page.locator('img[elementtiming="start-screen"]')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    expect(failed).toHaveLength(1);
+  });
+
   test('a module the entry loads failing says so, and "Try again" starts the app', async ({ page }) => {
     const failed = await failFirst(page, /^\/assets\/(?!index-)[\w-]+\.js$/, 1);
     await page.goto('/');
     const alert = page.getByRole('alert');
-    await expect(alert).toContainText('The app could not be loaded. Check your connection and try again.');
+    await expect(alert).toContainText(failureText);
     await alert.getByRole('button', { name: 'Try again' }).click();
     await expect(dashboard(page)).toBeVisible();
     expect(failed).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type StartScreen, startScreenMarkup } from '../../scripts/vite_app_manifest.ts';
+import { startFailureMarkup } from '../../src/platform/document/start_failure.ts';
 
 const screen = (over: Partial<StartScreen> = {}): StartScreen => ({
   title: 'Tunes & more',
@@ -16,7 +17,8 @@ const screen = (over: Partial<StartScreen> = {}): StartScreen => ({
 describe('the start screen written at build time', () => {
   it('styles by classes, tiles of one size sharing a rule, the first pictures fetched first', () => {
     const { html, css } = startScreenMarkup(screen(), ['a.png', 'c.png']);
-    expect(html).not.toContain('style=');
+    // The hidden failure alert brings its own styles: it must also stand where no start screen is.
+    expect(html.replace(startFailureMarkup, '')).not.toContain('style=');
     expect(html.match(/ss-t0/g)).toHaveLength(2);
     expect(css).toContain('.ss-t1{margin:5px 6px 5px 6px;width:calc(50vw - 12px);height:calc(50vw - 10px)}');
     const priority = [...html.matchAll(/<img[^>]*src="\/(\w+)\.png"[^>]*>/g)].map((m) => [

@@ -1,3 +1,5 @@
+import { startFailureMarkup } from './start_failure';
+
 /**
  * Resolves once the page's start screen (plain HTML written at build time) is
  * on screen with its pictures, so they show before the app's larger script
@@ -55,16 +57,14 @@ export function showStartScreenRest(): void {
 export function showStartFailure(): void {
   const root = document.getElementById('root');
   if (!root) return;
-  const box = document.createElement('div');
-  box.setAttribute('role', 'alert');
-  box.style.cssText = 'padding:24px;font:16px Roboto,sans-serif;text-align:center';
-  const text = document.createElement('p');
-  text.textContent = 'The app could not be loaded. Check your connection and try again.';
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = 'Try again';
-  retry.style.cssText = 'font:inherit;padding:8px 16px';
-  retry.addEventListener('click', () => location.reload());
-  box.append(text, retry);
+  let box = root.querySelector<HTMLElement>('[data-start-failure]');
+  if (!box) {
+    // A page written without the start screen.
+    const holder = document.createElement('div');
+    holder.innerHTML = startFailureMarkup;
+    box = holder.firstElementChild as HTMLElement;
+  }
+  box.querySelector('button')?.addEventListener('click', () => location.reload());
+  box.hidden = false;
   root.replaceChildren(box);
 }
