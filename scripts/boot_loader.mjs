@@ -11,9 +11,12 @@ import crypto from 'node:crypto';
 
 export const bootLoader =
   '(()=>{' +
-  'const src=document.currentScript.dataset.boot;let started=false;' +
+  'let started=false;' +
   'const boot=()=>{if(started)return;started=true;' +
-  "const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;" +
+  "const s=document.createElement('script');s.type='module';s.crossOrigin='';" +
+  // Read when it starts, not while the page is parsed: the first read of the
+  // script's own element cost the start screen's frame about a millisecond.
+  "s.src=document.querySelector('script[data-boot]').dataset.boot;" +
   // A module graph that failed to arrive is not fetched again by this page: on a
   // flaky link the page starts over, once online, waiting longer each time so a
   // broken server is not hammered. The count is read only on failure (a first
