@@ -10,6 +10,7 @@ import { compileHints } from './scripts/compile_hints.ts';
 import { frameworkPublic } from './scripts/vite_public_layers.ts';
 import { inlineEntryStyles } from './scripts/vite_inline_styles.ts';
 import { startScreenFirstPlugin } from './scripts/vite_start_screen_first.ts';
+import { muiWithoutCssVars } from './scripts/vite_mui_without_css_vars.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -41,6 +42,7 @@ export const sharedConfig = {
 export default defineConfig({
   plugins: [
     ...sharedConfig.plugins,
+    muiWithoutCssVars(),
     appManifest(appConfigPath, path.resolve(root, 'src/builder/settings.ts'), alias),
     inlineEntryStyles(),
     startScreenFirstPlugin(),
