@@ -2,6 +2,10 @@ import { Activity, type ReactNode, useInsertionEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { detachedElement } from '../platform/document/detached_element';
 import { runAfter } from '../platform/timers/timers';
+import { ErrorBoundary } from './error_boundary';
+
+const ignore = (): void => {};
+const nothing = (): null => null;
 
 /**
  * Builds `children` once where nothing of it runs or shows: hidden, so no
@@ -16,7 +20,11 @@ export function WarmUp(props: { children: ReactNode; onBuilt: () => void }): Rea
     <Activity mode="hidden">
       {createPortal(
         <>
-          {props.children}
+          {/* A head start, never a failure: a build that throws is dropped, and the warm-up still
+              ends. Its error comes again, and is reported, where the screen opens for real. */}
+          <ErrorBoundary onError={ignore} fallback={nothing}>
+            {props.children}
+          </ErrorBoundary>
           <Built onBuilt={props.onBuilt} />
         </>,
         container,

@@ -35,4 +35,21 @@ describe('WarmUp', () => {
     expect(onEffect).not.toHaveBeenCalled();
     expect(document.querySelector('section[aria-label="Warmed page"]')).toBeNull();
   });
+
+  it('still ends when what it builds throws, and shows nothing of it', async () => {
+    const onBuilt = vi.fn();
+    const Broken = (): ReactNode => {
+      throw new Error('no provider above');
+    };
+    const screen = await render(
+      <>
+        <p>page</p>
+        <WarmUp onBuilt={onBuilt}>
+          <Broken />
+        </WarmUp>
+      </>,
+    );
+    await vi.waitFor(() => expect(onBuilt).toHaveBeenCalledOnce(), { timeout: 5000 });
+    await expect.element(screen.getByText('page')).toBeVisible();
+  });
 });
