@@ -1,15 +1,14 @@
 import { type ReactNode, useCallback } from 'react';
-import type { PreloadsScreen } from '../builder_base/services/section_preload';
-import { ScreensPreload } from '../builder_base/widgets/screens_preload';
+import { type ScreenToPrepare, ScreensPreload } from '../builder_base/widgets/screens_preload';
 import type { Photo } from '../gallery_utilities/photo';
 import type { GalleryModel } from './gallery_model';
 import { photoViewerPage } from './grid_photo_item';
 import { photoPageViewContent } from './photo_page_view';
 
 // One entry per gallery, kept: a viewer built once is not built again on a later visit.
-const viewers = new WeakMap<GalleryModel, readonly PreloadsScreen[]>();
+const viewers = new WeakMap<GalleryModel, readonly ScreenToPrepare[]>();
 
-function viewerOf(model: GalleryModel): readonly PreloadsScreen[] {
+function viewerOf(model: GalleryModel): readonly ScreenToPrepare[] {
   let viewer = viewers.get(model);
   if (viewer === undefined) {
     viewer = [{ prepareScreen: () => photoPageViewContent.preload() }];

@@ -7,7 +7,8 @@ import { RadioPlayerCubit } from '../audio_utilities/radio_player_cubit';
 import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/audio/global_audio_player_cubit';
-import { useAppServices } from '../builder_base/services/app_services';
+import { type AppServices, useAppServices } from '../builder_base/services/app_services';
+import { warmUpAudioEngine } from '../audio_utilities/audio_platform';
 import { useAppModel } from '../builder_base/use_app_model';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { useAnimationController } from '../toolkit/animation/use_animation_controller';
@@ -18,6 +19,20 @@ import { useAppTheme } from '../toolkit/theme/app_theme_provider';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import type { RadioModel } from './radio_model';
+
+/**
+ * With the page's code fetched ahead: its station list read and the player
+ * library fetched, so a tap shows the list, and a first play starts, without
+ * waiting for either. A failure is left for the page, which reads again when
+ * it opens and says what failed.
+ */
+export function readAhead(model: RadioModel, services: AppServices): Promise<void> {
+  warmUpAudioEngine(services.platform);
+  return model.contentSource.loadPlaylist(services.platform.assetBundle).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 // The active flag alone changing does not change what is shown here; the controls follow it themselves.
 const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>

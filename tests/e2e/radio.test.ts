@@ -181,7 +181,8 @@ test.describe('playlist failures', () => {
               contentType: 'audio/x-scpls',
             })
           : route.abort('connectionrefused'),
-      2,
+      // Every read: the page's, the dashboard's read ahead beneath it, and the retry's.
+      'always',
     );
     await page.goto(radioRoute);
     const panel = region(page).getByRole('alertdialog');

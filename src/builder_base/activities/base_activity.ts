@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { nextTask } from '../../platform/timers/timers';
 import { toMuiTheme } from '../../toolkit/theme/mui_theme';
 import type { AppModel } from '../models/app_model';
+import type { AppServices } from '../services/app_services';
 import type { DashboardWidget } from '../widgets/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { type ExternalSourceSettings, type ExternalSources, webOrigin } from './external_sources';
@@ -41,8 +42,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return { images: pictures.flatMap((p) => webOrigin(p ?? '') ?? []) };
   }
 
-  /** Fetches the screen's lazily loaded code ahead of its first opening; never rejects. */
-  preloadScreen(): Promise<void> {
+  /**
+   * Fetches the screen's lazily loaded code ahead of its first opening, and
+   * whatever it reads first that can be read ahead; never rejects.
+   */
+  preloadScreen(_services: AppServices): Promise<void> {
     return Promise.resolve();
   }
 
@@ -51,9 +55,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * own theme's styles built (a few milliseconds the first tap would otherwise
    * spend) in a task of their own, apart from the fetch's start.
    */
-  prepareScreen(): Promise<void> {
+  prepareScreen(services: AppServices): Promise<void> {
     const { theme } = this.model;
-    return this.preloadScreen()
+    return this.preloadScreen(services)
       .then(nextTask)
       .then(() => {
         if (theme) toMuiTheme(theme);

@@ -15,18 +15,19 @@ export function pls(stations: { file: string; title: string }[]): string {
 
 /**
  * The playlist the app reads, for its next `times` reads. The route then ends, and with it
- * Playwright's request interception, which would answer the stations' CORS preflights itself.
+ * Playwright's request interception, which would answer the stations' CORS preflights itself;
+ * `'always'` keeps it, for a test that plays nothing.
  */
 export async function servePlaylist(
   page: Page,
   body: string | Buffer | ((route: Route) => Promise<void>),
-  times = 1,
+  times: number | 'always' = 1,
 ) {
   await page.route(
     playlistPattern,
     (route) =>
       typeof body === 'function' ? body(route) : route.fulfill({ body, contentType: 'audio/x-scpls' }),
-    { times },
+    times === 'always' ? undefined : { times },
   );
 }
 
