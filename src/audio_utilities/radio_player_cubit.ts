@@ -3,12 +3,22 @@ import type { PlsAssetContentSource } from '../content_source/pls_asset_content_
 import { PlsRadioSourceRepository } from '../content_source/pls_radio_source_repository';
 import { isTimeoutOrSocketError } from '../platform/host_lookup/network_errors';
 import { debugPrint } from '../foundation/logs';
+import type { MediaItem } from '../platform/media_session/media_item';
 import { ActivePlayerCubit } from './active_player_cubit';
 import { warmUpAudioEngine } from './audio_platform';
 
 /** The radio's player state: loads the stations of its playlist. */
 export class RadioPlayerCubit extends ActivePlayerCubit {
   static override readonly typeName = 'RadioPlayerCubit';
+
+  /** The station list as loaded, the first one chosen. */
+  showStations(stations: readonly MediaItem[]): void {
+    this.publish({
+      tracksStatus: 'tracksLoaded',
+      inactiveQueue: stations,
+      currentInactiveMediaItem: stations[0],
+    });
+  }
 
   async loadTracks(source: PlsAssetContentSource): Promise<void> {
     try {
@@ -18,11 +28,7 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
       ).fetchRadioLinks();
       if (data.length > 0) {
         warmUpAudioEngine(this.services.platform);
-        this.publish({
-          tracksStatus: 'tracksLoaded',
-          inactiveQueue: data,
-          currentInactiveMediaItem: data[0],
-        });
+        this.showStations(data);
       } else {
         this.publish({
           tracksStatus: 'tracksEmpty',

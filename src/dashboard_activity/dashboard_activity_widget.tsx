@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from 'react';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import { ActivityPage, BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { ActivityPage } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/use_app_model';
 import { useAppDrawer } from '../builder_base/widgets/app_drawer_view';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
@@ -19,9 +19,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
   // Dashboards have their own frame, and this one is showing already.
   const frameOf = useCallback(
     (section: BaseActivity) =>
-      section.model instanceof DashboardModel ? undefined : (
-        <BaseActivityWidget model={section.findModel(app)} />
-      ),
+      section.model instanceof DashboardModel ? undefined : section.warmUpScreen(app),
     [app],
   );
   return (

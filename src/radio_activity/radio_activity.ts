@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { AppModel } from '../builder_base/models/app_model';
 import type { AppServices } from '../builder_base/services/app_services';
 import type { ExternalSourceSettings, ExternalSources } from '../builder_base/activities/external_sources';
 import { radioContent, RadioActivityWidget } from './radio_activity_widget';
@@ -18,6 +19,11 @@ export class RadioActivity extends BaseActivity<RadioModel> {
       .preload()
       .then(() => import('./radio_content'))
       .then((content) => content.readAhead(this.model, services), none);
+  }
+
+  /** Its loaded look is built from placeholder stations: no picture, no stream. */
+  override warmUpScreen(appModel: AppModel): ReactElement {
+    return this.getActivity(appModel);
   }
 
   protected buildScreen(model: RadioModel): ReactElement {

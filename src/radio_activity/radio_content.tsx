@@ -16,6 +16,8 @@ import { useSnackBar } from '../toolkit/snack_bar/snack_bar_host';
 import { BlocProvider, useBloc } from '../toolkit/state/bloc_provider';
 import { useCubitListener, useCubitState } from '../toolkit/state/bloc_hooks';
 import { useAppTheme } from '../toolkit/theme/app_theme_provider';
+import { useWarmingUp } from '../toolkit/warm_up';
+import { MediaItem } from '../platform/media_session/media_item';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import type { RadioModel } from './radio_model';
@@ -39,8 +41,9 @@ const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
   !(a.isPlayerActive !== b.isPlayerActive && a.tracksStatus === b.tracksStatus);
 
 export default function RadioContent({ model }: { model: RadioModel }): ReactNode {
+  const warmingUp = useWarmingUp();
   const cubit = useRadioPlayer(model);
-  if (cubit === undefined) return <CentredProgress />;
+  if (cubit === undefined) return warmingUp ? <RadioPlayerWarmUp model={model} /> : <CentredProgress />;
   return (
     <BlocProvider type={ActivePlayerCubit} value={cubit}>
       <RadioPlayerView model={model} />
@@ -71,6 +74,38 @@ function useRadioPlayer(model: RadioModel): RadioPlayerCubit | undefined {
     };
   }, [model, globalPlayer, app, services]);
   return cubit;
+}
+
+// Two, so a row with its divider is built too.
+const placeholderStations = [1, 2].map((n) => new MediaItem({ id: `placeholder-${n}`, title: '' }));
+
+/**
+ * The loaded page built out of sight ahead of its first opening, over a player
+ * state of its own: a global player nobody else sees and placeholder stations.
+ * A warm-up runs no effects, so nothing of it subscribes, reads or plays.
+ */
+function RadioPlayerWarmUp({ model }: { model: RadioModel }): ReactNode {
+  const app = useAppModel();
+  const services = useAppServices();
+  const [cubit] = useState(() => {
+    const shown = new RadioPlayerCubit(
+      model.route,
+      new GlobalAudioPlayerCubit(),
+      notificationChannelOf(app),
+      services,
+    );
+    shown.showStations(placeholderStations);
+    return shown;
+  });
+  return (
+    <>
+      {/* What shows while the page's own state is made. */}
+      <CentredProgress />
+      <BlocProvider type={ActivePlayerCubit} value={cubit}>
+        <RadioPlayerView model={model} />
+      </BlocProvider>
+    </>
+  );
 }
 
 function RadioPlayerView({ model }: { model: RadioModel }): ReactNode {

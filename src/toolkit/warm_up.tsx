@@ -1,11 +1,21 @@
-import { Activity, type ReactNode, useInsertionEffect, useState } from 'react';
+import { Activity, createContext, type ReactNode, useContext, useInsertionEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { detachedElement } from '../platform/document/detached_element';
 import { runAfter } from '../platform/timers/timers';
 import { ErrorBoundary } from './error_boundary';
 
+const WarmingUp = createContext(false);
 const ignore = (): void => {};
 const nothing = (): null => null;
+
+/**
+ * True inside a warm-up build. A screen whose first frame waits for data can
+ * build its loaded look here instead, from placeholders, so its styles and code
+ * are ready when the data comes.
+ */
+export function useWarmingUp(): boolean {
+  return useContext(WarmingUp);
+}
 
 /**
  * Builds `children` once where nothing of it runs or shows: hidden, so no
@@ -19,14 +29,14 @@ export function WarmUp(props: { children: ReactNode; onBuilt: () => void }): Rea
   return (
     <Activity mode="hidden">
       {createPortal(
-        <>
+        <WarmingUp.Provider value={true}>
           {/* A head start, never a failure: a build that throws is dropped, and the warm-up still
               ends. Its error comes again, and is reported, where the screen opens for real. */}
           <ErrorBoundary onError={ignore} fallback={nothing}>
             {props.children}
           </ErrorBoundary>
           <Built onBuilt={props.onBuilt} />
-        </>,
+        </WarmingUp.Provider>,
         container,
       )}
     </Activity>

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
-import { radioModel1739788915887977 as radioModel } from '../../apps/dorvik_tunes/config';
+import { appModel, radioModel1739788915887977 as radioModel } from '../../apps/dorvik_tunes/config';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/audio/global_audio_player_cubit';
 import type { AppServices } from '../../src/builder_base/services/app_services';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/app_lifecycle_port';
@@ -10,9 +11,11 @@ import { FakeAudioEngine } from '../../src/platform/audio_engine/fake_audio_engi
 import { FakeMediaSession } from '../../src/platform/media_session/fake_media_session';
 import { FakeOrientation } from '../../src/platform/orientation/orientation_port';
 import { MemoryTempDirectory } from '../../src/platform/temp_directory/memory_temp_directory';
+import { RadioActivity } from '../../src/radio_activity/radio_activity';
 import { RadioActivityWidget } from '../../src/radio_activity/radio_activity_widget';
 import { SnackBarHost } from '../../src/toolkit/snack_bar/snack_bar_host';
 import { BlocProvider } from '../../src/toolkit/state/bloc_provider';
+import { WarmUp } from '../../src/toolkit/warm_up';
 import { fakeAppServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 
@@ -48,11 +51,16 @@ beforeEach(() => {
   });
 });
 
-async function openRadio() {
+/** The page on top of a home page, which shows `home` (by default, a word); `stack` empty, home alone. */
+async function openRadio(home: () => ReactNode = () => <p>home</p>, stack = ['/radio']) {
   const global = new GlobalAudioPlayerCubit();
   const result = await renderScreens(
     {
-      '/home': () => <p>home</p>,
+      '/home': () => (
+        <BlocProvider type={GlobalAudioPlayerCubit} value={global}>
+          {home()}
+        </BlocProvider>
+      ),
       '/radio': () => (
         <BlocProvider type={GlobalAudioPlayerCubit} value={global}>
           <SnackBarHost>
@@ -62,7 +70,7 @@ async function openRadio() {
       ),
     },
     '/home',
-    ['/radio'],
+    stack,
     services,
   );
   return { ...result, page: result.screen.getByRole('region', { name: 'Radio page' }), global };
@@ -123,5 +131,35 @@ describe('RadioActivityWidget', () => {
       engines.at(-1)!.pushMetadata(new IcyMetadata(new IcyInfo(title), headers));
     await expect.element(radio.getByTestId('song-title')).toHaveTextContent('y'.repeat(4065));
     expect(onScreen('Pause')).toBe(true);
+  });
+});
+
+const styleRules = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
+
+describe('the radio ahead of its first opening', () => {
+  it('reads its stations and builds its loaded page out of sight: opening it adds no style rule', async () => {
+    assets[playlistKey] =
+      'NumberOfEntries=2\nFile1=https://radio.test/a\nTitle1=One\nFile2=https://radio.test/b\nTitle2=Two\n';
+    const read = vi.spyOn(services.platform.assetBundle, 'loadString');
+    const radio = new RadioActivity(model);
+    await radio.prepareScreen(services);
+    expect(read).toHaveBeenCalledWith(playlistKey);
+
+    const built = vi.fn();
+    const { navigator, screen } = await openRadio(
+      () => (
+        <SnackBarHost>
+          <WarmUp onBuilt={built}>{radio.warmUpScreen(appModel())}</WarmUp>
+        </SnackBarHost>
+      ),
+      [],
+    );
+    await vi.waitFor(() => expect(built).toHaveBeenCalledOnce(), { timeout: 5000 });
+    const before = styleRules();
+    void navigator.pushNamed('/radio');
+    const page = screen.getByRole('region', { name: 'Radio page' });
+    await expect.element(page.getByRole('button', { name: 'Playlist' })).toBeVisible();
+    await expect.element(page.getByTestId('station-title')).toHaveTextContent('One');
+    expect(styleRules()).toBe(before);
   });
 });

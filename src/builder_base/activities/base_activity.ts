@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { nextTask } from '../../platform/timers/timers';
 import { toMuiTheme } from '../../toolkit/theme/mui_theme';
 import type { AppModel } from '../models/app_model';
 import type { AppServices } from '../services/app_services';
 import type { DashboardWidget } from '../widgets/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
+import { BaseActivityWidget } from './base_activity_widget';
 import { type ExternalSourceSettings, type ExternalSources, webOrigin } from './external_sources';
 
 /** One configured section: its model and the tiles that stand for it on dashboards. */
@@ -48,6 +49,17 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   preloadScreen(_services: AppServices): Promise<void> {
     return Promise.resolve();
+  }
+
+  /**
+   * What is built out of sight ahead of the screen's first opening, so a tap
+   * pays for neither its styles nor its code: its frame. A screen whose content
+   * can be built so too (it fetches and starts nothing while hidden: a hidden
+   * build runs no effects, but an `img` loads even outside the document) gives
+   * its whole screen.
+   */
+  warmUpScreen(appModel: AppModel): ReactElement {
+    return createElement(BaseActivityWidget, { model: this.findModel(appModel) });
   }
 
   /**

@@ -21,6 +21,7 @@ import { useAppServices } from '../services/app_services';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
 import { assetUrl } from '../../toolkit/asset_url';
 import { CrossFade } from '../../toolkit/cross_fade';
+import { useWarmingUp } from '../../toolkit/warm_up';
 import { Scaffold } from '../../toolkit/scaffold/scaffold';
 import { BlocProvider } from '../../toolkit/state/bloc_provider';
 import { useBlocState } from '../../toolkit/state/bloc_hooks';
@@ -125,9 +126,11 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; children?:
   const app = useAppModel();
   const theme = model.theme ?? app.globalTheme;
   const drawer = useAppDrawer(model.leadingType, app.appDrawer);
+  const warmingUp = useWarmingUp();
   // The frame paints in the tap's own task; the section's content follows in a
   // render that yields to the browser, so a tap is answered within a frame budget.
-  const contentShown = useDeferredValue(true, false);
+  // A warm-up is over after its first build: there the content comes at once.
+  const contentShown = useDeferredValue(true, false) || warmingUp;
   return (
     <ActivityPage model={model} theme={theme}>
       <Scaffold
