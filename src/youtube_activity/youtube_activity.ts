@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { AppModel } from '../builder_base/models/app_model';
 import type { ExternalSourceSettings, ExternalSources } from '../builder_base/activities/external_sources';
 import { YoutubeVideoModel } from './youtube_video_model';
 import { youtubeVideoContent, YoutubeVideoWidget } from './youtube_video_widget';
@@ -20,6 +21,14 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
 
   override preloadScreen(): Promise<void> {
     return youtubeVideoContent.preload();
+  }
+
+  /**
+   * Its whole screen: the player is made, not attached, in a build, and the
+   * description is fetched once the page is committed, so nothing is loaded.
+   */
+  override warmUpScreen(appModel: AppModel): ReactElement {
+    return this.getActivity(appModel);
   }
 
   protected buildScreen(model: YoutubeModel): ReactElement {

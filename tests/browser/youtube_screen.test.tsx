@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Locator, userEvent } from 'vitest/browser';
 import { appModel, youtubeActivity1739788915879362 as youtubeActivity } from '../../apps/dorvik_tunes/config';
 import { FakeYoutubeMetadataClient } from '../../src/platform/youtube_metadata/fake_youtube_metadata_client';
@@ -14,6 +14,8 @@ import { videoIdFromUrl } from '../../src/youtube_activity/youtube_video_model';
 import { fakeAppServices } from '../support/fake_app_services';
 import { renderScreens } from './helpers/frame_harness';
 import { pixels } from './helpers/pixels';
+import { SnackBarHost } from '../../src/toolkit/snack_bar/snack_bar_host';
+import { WarmUp } from '../../src/toolkit/warm_up';
 
 const route = youtubeActivity().model.route;
 const videoId = videoIdFromUrl(youtubeActivity().model.videoUrl);
@@ -258,5 +260,37 @@ describe('YoutubeVideoWidget', () => {
     await expect.poll(() => frame.getBoundingClientRect().height).toBe(innerHeight);
     await pan(-dragThresholdPx);
     expect(fullScreen.calls).toEqual(['enter', 'exit']);
+  });
+});
+
+const styleRules = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
+
+describe('the YouTube page ahead of its first opening', () => {
+  it('is built out of sight without a player in the page or a request: opening it adds no style rule', async () => {
+    const built = vi.fn();
+    const { navigator, screen } = await renderScreens(
+      {
+        '/home': () => (
+          <SnackBarHost>
+            <WarmUp onBuilt={built}>{youtubeActivity().warmUpScreen(appModel())}</WarmUp>
+          </SnackBarHost>
+        ),
+        [route]: () => youtubeActivity().getActivity(appModel()),
+      },
+      '/home',
+      [],
+      fakeAppServices({ youtube }),
+    );
+    await vi.waitFor(() => expect(built).toHaveBeenCalledOnce(), { timeout: 5000 });
+    expect(player.hosts).toEqual([]);
+    expect(player.calls).toEqual([]);
+    expect(metadata.requests).toEqual([]);
+
+    const before = styleRules();
+    void navigator.pushNamed(route);
+    const page = screen.getByRole('region', { name: 'Youtube page' });
+    await expect.element(page.getByRole('slider', { name: 'Playback position' })).toBeVisible();
+    await expect.poll(() => metadata.requests).toEqual([videoId]);
+    expect(styleRules()).toBe(before);
   });
 });
