@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import { notificationChannelOf } from '../audio_utilities/audio_service_settings';
@@ -23,17 +23,13 @@ import { CentredProgress } from '../builder_base/widgets/centred_progress';
 import type { RadioModel } from './radio_model';
 
 /**
- * With the page's code fetched ahead: its station list read and the player
+ * With the page's code fetched ahead: its stations read and the player
  * library fetched, so a tap shows the list, and a first play starts, without
- * waiting for either. A failure is left for the page, which reads again when
- * it opens and says what failed.
+ * waiting for either.
  */
 export function readAhead(model: RadioModel, services: AppServices): Promise<void> {
   warmUpAudioEngine(services.platform);
-  return model.contentSource.loadPlaylist(services.platform.assetBundle).then(
-    () => undefined,
-    () => undefined,
-  );
+  return RadioPlayerCubit.readAhead(model.contentSource, services.platform.assetBundle);
 }
 
 // The active flag alone changing does not change what is shown here; the controls follow it themselves.
@@ -62,7 +58,8 @@ function useRadioPlayer(model: RadioModel): RadioPlayerCubit | undefined {
   const app = useAppModel();
   const services = useAppServices();
   const [cubit, setCubit] = useState<RadioPlayerCubit>();
-  useEffect(() => {
+  // Before the paint: stations read ahead show in the page's first content frame, not one later.
+  useLayoutEffect(() => {
     const built = new RadioPlayerCubit(model.route, globalPlayer, notificationChannelOf(app), services);
     void built.loadTracks(model.contentSource);
     // The holder is an outside system's object: made here, not in render, for the reason above.

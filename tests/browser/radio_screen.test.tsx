@@ -137,13 +137,14 @@ describe('RadioActivityWidget', () => {
 const styleRules = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
 
 describe('the radio ahead of its first opening', () => {
-  it('reads its stations and builds its loaded page out of sight: opening it adds no style rule', async () => {
+  it('reads its stations and builds its loaded page out of sight: opening it reads nothing and adds no style rule', async () => {
     assets[playlistKey] =
       'NumberOfEntries=2\nFile1=https://radio.test/a\nTitle1=One\nFile2=https://radio.test/b\nTitle2=Two\n';
     const read = vi.spyOn(services.platform.assetBundle, 'loadString');
     const radio = new RadioActivity(model);
     await radio.prepareScreen(services);
     expect(read).toHaveBeenCalledWith(playlistKey);
+    read.mockClear();
 
     const built = vi.fn();
     const { navigator, screen } = await openRadio(
@@ -161,5 +162,7 @@ describe('the radio ahead of its first opening', () => {
     await expect.element(page.getByRole('button', { name: 'Playlist' })).toBeVisible();
     await expect.element(page.getByTestId('station-title')).toHaveTextContent('One');
     expect(styleRules()).toBe(before);
+    // The stations read ahead: none read again.
+    expect(read).not.toHaveBeenCalled();
   });
 });
