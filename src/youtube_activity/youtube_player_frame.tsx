@@ -20,7 +20,8 @@ const roomPx = 2 * dragThresholdPx;
  */
 const panOverMs = 200;
 
-const inPage: CSSProperties = { width: '100%', aspectRatio: '16 / 9' };
+// Positioned, so what the page lays over the player (its failure) stays within it.
+const inPage: CSSProperties = { width: '100%', aspectRatio: '16 / 9', position: 'relative' };
 // Fixed, not moved elsewhere in the document: moving an iframe reloads it, and the video with it.
 // Above the app bar, which is the only thing of the page that stacks over its content.
 const overViewport: CSSProperties = { position: 'fixed', inset: 0, zIndex: 2 };
@@ -40,8 +41,13 @@ function rest(layer: HTMLElement | null): void {
  * pan that the player does not use itself scrolls that layer, even when it
  * starts inside the player's iframe, and a scroll of the threshold is the drag.
  * Only for touch: a mouse wheel over the video is no drag.
+ *
+ * `children` lie over the player, in page and in full screen alike.
  */
-export function YoutubePlayerFrame(props: { controller: YoutubePlayerController }): ReactNode {
+export function YoutubePlayerFrame(props: {
+  controller: YoutubePlayerController;
+  children?: ReactNode;
+}): ReactNode {
   const { controller } = props;
   const fullScreen = useBloc(YoutubeFullScreenCubit);
   const full = useBlocState(YoutubeFullScreenCubit) instanceof YoutubePlayerFullScreen;
@@ -106,6 +112,7 @@ export function YoutubePlayerFrame(props: { controller: YoutubePlayerController 
           />
         </div>
       </Box>
+      {props.children}
     </div>
   );
 }

@@ -47,12 +47,33 @@ function VideoProgressBar({ controller }: { controller: YoutubePlayerController 
   );
 }
 
-/** Shown when the player's API could not be loaded: the player area stays black otherwise. */
+/**
+ * Shown over the player area when the player's API could not be loaded: the
+ * area stays black otherwise, and in landscape it is all there is to see.
+ */
 function PlayerFailure(props: { controller: YoutubePlayerController; onRetry: () => void }): ReactNode {
   // The failure report also ends the initial state, so this redraws with it.
   useBlocState(YoutubeVideoActivityCubit);
   if (props.controller.value.error !== playerApiUnavailable) return null;
-  return <ContentFailureDialog title="Could not load the video player" onRetry={props.onRetry} />;
+  return (
+    // Centred by its margins, so a panel taller than a small player still scrolls into view whole.
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        p: 2,
+      }}
+    >
+      <ContentFailureDialog
+        title="Could not load the video player"
+        onRetry={props.onRetry}
+        sx={{ m: 'auto' }}
+      />
+    </Box>
+  );
 }
 
 const spacer = <Box sx={{ flex: 1 }} />;
@@ -137,8 +158,9 @@ function YoutubeVideoPage(props: {
           pr: 'env(safe-area-inset-right)',
         }}
       >
-        <YoutubePlayerFrame controller={controller} />
-        <PlayerFailure controller={controller} onRetry={onRetry} />
+        <YoutubePlayerFrame controller={controller}>
+          <PlayerFailure controller={controller} onRetry={onRetry} />
+        </YoutubePlayerFrame>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <TitleDescriptionWidget videoId={video.videoId} />
         </Box>

@@ -217,6 +217,17 @@ describe('YoutubeVideoWidget', () => {
     await s.playPause.click();
     await s.page.getByRole('button', { name: 'Forward 10 seconds' }).click();
     await expect.element(s.page.getByText('First paragraph.', { exact: false })).toBeVisible();
+    // Nothing covers it, in page or with the player over the whole viewport in landscape.
+    const retry = failure.getByRole('button', { name: 'Try again' });
+    const onTop = () => {
+      const r = retry.element().getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return r.bottom <= innerHeight && retry.element().contains(hit);
+    };
+    expect(onTop()).toBe(true);
+    fullScreen.rotate(true);
+    await expect.poll(onTop).toBe(true);
+    fullScreen.rotate(false);
     apiLoads = true;
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect.element(failure).not.toBeInTheDocument();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
 /**
@@ -11,13 +12,18 @@ export function ContentFailureDialog(props: {
   title: string;
   message?: string;
   onRetry: () => void;
+  /** Added to the panel's own: where it is placed. */
+  sx?: SxProps<Theme>;
 }): ReactNode {
   return (
     <Paper
       role="alertdialog"
       aria-labelledby="content-failure-title"
       elevation={24}
-      sx={{ m: 5, p: 3, pb: 1, maxWidth: 560, mx: 'auto', borderRadius: 1 }}
+      sx={[
+        { m: 5, p: 3, pb: 1, maxWidth: 560, mx: 'auto', borderRadius: 1 },
+        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
     >
       <Typography id="content-failure-title" component="h2" sx={{ fontSize: 20, fontWeight: 300, mb: 2 }}>
         {props.title}
