@@ -64,13 +64,13 @@ function PlayerFailure(props: { controller: YoutubePlayerController; onRetry: ()
         display: 'flex',
         flexDirection: 'column',
         overflowY: 'auto',
-        p: 2,
+        py: 1,
       }}
     >
       <ContentFailureDialog
         title="Could not load the video player"
         onRetry={props.onRetry}
-        sx={{ m: 'auto' }}
+        sx={{ my: 'auto' }}
       />
     </Box>
   );

@@ -21,7 +21,16 @@ export function ContentFailureDialog(props: {
       aria-labelledby="content-failure-title"
       elevation={24}
       sx={[
-        { m: 5, p: 3, pb: 1, maxWidth: 560, mx: 'auto', borderRadius: 1 },
+        {
+          m: 5,
+          p: 3,
+          pb: 1,
+          // A dialog's inset of 40 px on either side, which centring by auto margins would give up.
+          boxSizing: 'border-box',
+          maxWidth: 'min(560px, calc(100% - 80px))',
+          mx: 'auto',
+          borderRadius: 1,
+        },
         ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >
