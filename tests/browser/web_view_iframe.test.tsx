@@ -289,3 +289,26 @@ describe('IframeWebView inside the Android shell', () => {
     expect(host.listening()).toBe(false);
   });
 });
+
+describe('the error page', () => {
+  // The web page's height below the app bar: a phone on its side, and a small one upright.
+  it.each([
+    { width: 640, height: 304 },
+    { width: 360, height: 584 },
+  ])('starts at its top and scrolls to its button in a $width × $height view', async ({ width, height }) => {
+    const frame = document.createElement('iframe');
+    frame.style.cssText = `width: ${width}px; height: ${height}px; border: 0`;
+    const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+    frame.src = abs(errorPage);
+    document.body.append(frame);
+    try {
+      await loaded;
+      const doc = frame.contentDocument!;
+      expect(doc.querySelector('main')!.getBoundingClientRect().top).toBeGreaterThanOrEqual(0);
+      doc.scrollingElement!.scrollTop = doc.scrollingElement!.scrollHeight;
+      expect(doc.querySelector('a.retry')!.getBoundingClientRect().bottom).toBeLessThanOrEqual(height);
+    } finally {
+      frame.remove();
+    }
+  });
+});
