@@ -60,9 +60,11 @@ export default function WebViewContent(props: {
     onProgressChanged: (_, progress) => cubit.progressChanged(progress),
     onLoadStop: () => cubit.endRefresh(),
     onLoadError: (controller, url) => {
+      // The failed load's refresh ends first: the error page's own load reports its progress at
+      // once, and on a slow link the page is blank until it arrives.
+      cubit.endRefresh();
       // When the error page itself cannot be loaded, showing it again would only loop.
       if (!isErrorPage(url)) void controller.loadFile(errorPageAsset);
-      cubit.endRefresh();
     },
     shouldOverrideUrlLoading: (_, action) => decide(action.url),
   });

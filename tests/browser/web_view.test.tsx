@@ -115,12 +115,19 @@ describe('WebViewActivityWidget', () => {
     expect(view.pull!.isRefreshing).toBe(false);
   });
 
-  it('a load error shows the error page and ends the refresh', async () => {
+  it('a load error shows the error page, spinning until it is there', async () => {
     const { view, page } = await renderWebView();
     view.progress(10);
-    await expect.element(page().getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    const spinner = page().getByRole('progressbar', { name: 'Refreshing' });
+    await expect.element(spinner).toBeVisible();
     view.loadError();
     expect(view.calls).toEqual([`loadFile ${errorPageAsset}`]);
+    // The failed load's refresh ends; the error page's own load, slow on a slow link, still shows.
+    expect(view.pull!.isRefreshing).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    await expect.element(spinner).toBeVisible();
+    view.progress(100);
+    view.loadStop();
     await expect.element(page().getByRole('button', { name: 'Refresh' })).toBeVisible();
     // The error page failing in turn is not loaded again and again.
     view.loadError();

@@ -36,6 +36,8 @@ export class FakeWebViewInstance implements WebViewController {
   async loadFile(assetFilePath: string): Promise<void> {
     this.calls.push(`loadFile ${assetFilePath}`);
     this.visit(assetFilePath);
+    // As the browser's view does, the load's first progress comes before the call returns.
+    this.progress(10);
   }
 
   async getUrl(): Promise<string | undefined> {
